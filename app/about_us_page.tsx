@@ -1,0 +1,104 @@
+import { useTheme } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BRAND_ORANGE } from './brand';
+import { TopBar } from './top_bar';
+
+const TITLE = 'About Us';
+const STRIP_HEIGHT = 1;
+
+export const aboutUsPageOptions: NativeStackNavigationOptions = {
+  title: TITLE,
+  header: (props) => (
+    <TopBar {...props} backgroundColor={BRAND_ORANGE} bottomStripHeight={STRIP_HEIGHT} />
+  ),
+};
+
+const PICTURE = require('../assets/images/welcome.png');
+const PICTURE_SIZE = Image.resolveAssetSource(PICTURE);
+const PICTURE_LABEL = 'A Vendrova shop front';
+const HEADING = 'Welcome to Vendrova!';
+const HEADING_SIZE = 20;
+const GAP = 20;
+const BLOCK_INSET = 18;
+const PARAGRAPH_GAP = 10;
+const GAP_AFTER_LAST = 30;
+const LINE_HEIGHT_FACTOR = 1.5;
+const BODY_SIZE = 16;
+
+const PARAGRAPH_1 =
+  'Vendrova is your trusted online destination for high-quality products at unbeatable prices, delivering a seamless shopping experience every time.';
+const PARAGRAPH_2 =
+  'We pride ourselves on offering a diverse selection of top-rated items across various categories, ensuring there\u2019s something for everyone.';
+const PARAGRAPH_3 =
+  'Our easy-to-navigate website, secure checkout process, and fast, reliable shipping make shopping with us simple and hassle-free.';
+const PARAGRAPH_4 =
+  'With a strong commitment to customer satisfaction, we provide exceptional support, ensuring your needs are met with care and efficiency.';
+const PARAGRAPH_5 =
+  'Discover the perfect products at the best value, and enjoy a shopping experience that\u2019s designed with you in mind at Vendrova!';
+
+export function AboutUsPage() {
+  const { colors } = useTheme();
+  // Until the picture is decoded, or if it never is, it takes no room.
+  const [pictureReady, setPictureReady] = useState(false);
+  const paragraph = [styles.paragraph, { color: colors.text }];
+
+  return (
+    <ScrollView>
+      <View style={styles.content}>
+        <Image
+          source={PICTURE}
+          accessibilityLabel={PICTURE_LABEL}
+          onLoad={() => setPictureReady(true)}
+          style={pictureReady ? styles.picture : styles.pictureNotReady}
+        />
+        <View style={styles.gap} />
+        <Text role="heading" style={[styles.heading, { color: colors.text }]}>
+          {HEADING}
+        </Text>
+        <View style={styles.gap} />
+        <View style={styles.textBlock}>
+          <Text style={paragraph}>{PARAGRAPH_1}</Text>
+          <View style={styles.paragraphGap} />
+          <Text style={paragraph}>{PARAGRAPH_2}</Text>
+          <View style={styles.paragraphGap} />
+          <Text style={paragraph}>{PARAGRAPH_3}</Text>
+          <View style={styles.paragraphGap} />
+          <Text style={paragraph}>{PARAGRAPH_4}</Text>
+          <View style={styles.paragraphGap} />
+          <Text style={[paragraph, styles.bold]}>{PARAGRAPH_5}</Text>
+          <View style={styles.gapAfterLast} />
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'flex-start' },
+  picture: {
+    alignSelf: 'center',
+    width: PICTURE_SIZE.width,
+    maxWidth: '100%',
+    aspectRatio: PICTURE_SIZE.width / PICTURE_SIZE.height,
+  },
+  pictureNotReady: { alignSelf: 'center', width: PICTURE_SIZE.width, height: 0 },
+  gap: { height: GAP },
+  heading: { alignSelf: 'center', fontSize: HEADING_SIZE, fontWeight: '700' },
+  textBlock: {
+    paddingLeft: BLOCK_INSET,
+    paddingRight: BLOCK_INSET,
+    paddingBottom: BLOCK_INSET,
+    alignItems: 'center',
+  },
+  paragraph: {
+    fontSize: BODY_SIZE,
+    lineHeight: BODY_SIZE * LINE_HEIGHT_FACTOR,
+    textAlign: 'justify',
+  },
+  bold: { fontWeight: '700' },
+  paragraphGap: { height: PARAGRAPH_GAP },
+  gapAfterLast: { height: GAP_AFTER_LAST },
+});

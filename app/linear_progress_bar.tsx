@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+
+type Props = {
+  /** The filled share, 0 to 1; values outside are drawn as empty or full. */
+  value: number;
+  trackColor: string;
+  fillColor: string;
+  height: number;
+};
+
+/** A determinate linear progress bar across the full width of its parent. */
+export function LinearProgressBar({ value, trackColor, fillColor, height }: Props) {
+  const share = Math.min(Math.max(value, 0), 1);
+  return (
+    <View
+      accessible
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share * 100)}
+      style={[styles.track, { height, backgroundColor: trackColor }]}
+    >
+      <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: fillColor }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { alignSelf: 'stretch', overflow: 'hidden' },
+  fill: { height: '100%' },
+});

@@ -1,0 +1,37 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { I18nManager } from 'react-native';
+
+import { AboutUsPage, aboutUsPageOptions } from './about_us_page';
+import { ContactScreen, contactScreenOptions } from './contact_us';
+import { InAppWebPage } from './in_appweb_page';
+import type { Routes } from './routes';
+import { SplashScreen } from './splash_screen';
+
+/** The app's one locale: every device shows it in US English, left to right. */
+export const APP_LOCALE = 'en-US';
+const APP_TITLE = '';
+
+const Stack = createNativeStackNavigator<Routes>();
+const NO_HEADER = { headerShown: false };
+const DOCUMENT_TITLE = { formatter: () => APP_TITLE };
+
+export function MyApp() {
+  return (
+    <NavigationContainer theme={DefaultTheme} direction="ltr" documentTitle={DOCUMENT_TITLE}>
+      <Stack.Navigator initialRouteName="Splash">
+        <Stack.Screen name="Splash" component={SplashScreen} options={NO_HEADER} />
+        <Stack.Screen name="Shop" component={InAppWebPage} options={NO_HEADER} />
+        <Stack.Screen name="About" component={AboutUsPage} options={aboutUsPageOptions} />
+        <Stack.Screen name="Contact" component={ContactScreen} options={contactScreenOptions} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export function main(): void {
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
+  registerRootComponent(MyApp);
+}

@@ -1,0 +1,36 @@
+import { Header } from '@react-navigation/elements';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+import { WHITE } from './brand';
+
+type Props = NativeStackHeaderProps & {
+  backgroundColor: string;
+  /** A white line of this height under the bar, adding to its height. */
+  bottomStripHeight?: number;
+};
+
+/**
+ * The information pages' top bar: the navigator's standard bar (title, back arrow, height) in a
+ * colour of the page's choosing, with white title and arrow.
+ */
+export function TopBar({ back, options, backgroundColor, bottomStripHeight = 0 }: Props) {
+  return (
+    <View>
+      <Header
+        title={options.title ?? ''}
+        back={back}
+        headerTitleAlign="center"
+        headerTintColor={WHITE}
+        headerStyle={{ backgroundColor }}
+      />
+      {bottomStripHeight > 0 ? (
+        <View style={[styles.strip, { height: bottomStripHeight }]} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { alignSelf: 'stretch', backgroundColor: WHITE },
+});

@@ -1,0 +1,141 @@
+import { type ComponentProps, useEffect, useMemo, useRef, useState } from 'react';
+import { Linking, StyleSheet } from 'react-native';
+import WebView from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+  WebViewProgressEvent,
+  WebViewRenderProcessGoneEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { WHITE } from '../brand';
+import { log } from '../log';
+import type { WebViewPlatform, WebViewProps } from './contract';
+import { decideLink } from './link_policy';
+
+/**
+ * Every engine setting react-native-webview can set, passed even where it equals the library's
+ * default so that an upgrade of the library cannot change the app silently.
+ *
+ * Not settable through the library; the Android engine gives: web database storage off (WebSQL is
+ * gone from current engines), safe browsing on, initial scale 0, default font size 16, default
+ * fixed-width font size 13, minimum logical font size 8, font families sans-serif / sans-serif /
+ * sans-serif / monospace / cursive / fantasy, text encoding UTF-8, images loaded automatically with
+ * no network blocking, scrolling in both directions, focus to the first element, no off-screen
+ * pre-raster, no algorithmic darkening under the app's light theme, no pull-to-refresh, content://
+ * access off (fixed by the library), audio that keeps playing when the app goes to the background
+ * (the library does not pause the view), the engine's own user agent.
+ */
+export const WEB_VIEW_SETTINGS = Object.freeze({
+  javaScriptEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: false,
+  setSupportMultipleWindows: false,
+  domStorageEnabled: true,
+  cacheEnabled: true,
+  cacheMode: 'LOAD_DEFAULT',
+  incognito: false,
+  thirdPartyCookiesEnabled: true,
+  geolocationEnabled: true,
+  setBuiltInZoomControls: true,
+  setDisplayZoomControls: false,
+  textZoom: 100,
+  // Wide viewport and overview mode together.
+  scalesPageToFit: true,
+  minimumFontSize: 8,
+  mediaPlaybackRequiresUserAction: true,
+  // The app never opens local files, so pages get no way into them.
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  saveFormDataDisabled: false,
+  showsVerticalScrollIndicator: true,
+  showsHorizontalScrollIndicator: true,
+  overScrollMode: 'content',
+  forceDarkOn: false,
+  nestedScrollEnabled: false,
+  // 'none' draws the view in the window's own hardware-accelerated pipeline.
+  androidLayerType: 'none',
+  webviewDebuggingEnabled: __DEV__,
+  // Every address reaches onShouldStartLoadWithRequest; the library would otherwise hand non-web
+  // links to Linking.canOpenURL, which answers false on Android 11+ and never for intent: links.
+  originWhitelist: ['*'],
+} satisfies ComponentProps<typeof WebView>);
+
+const TO_PERCENT = 100;
+
+function addressOf(event: WebViewNavigationEvent): string | null {
+  const { url } = event.nativeEvent;
+  return typeof url === 'string' ? url : null;
+}
+
+function schemeOf(url: string): string {
+  return url.slice(0, url.indexOf(':') + 1);
+}
+
+export function AndroidWebView(props: WebViewProps) {
+  const { request, onViewCreated, onLoadStarted, onLoadFinished, onProgressChanged } = props;
+  const view = useRef<WebView>(null);
+  // Bumped when the engine's renderer dies: a new key gives a new native view on the home page.
+  const [generation, setGeneration] = useState(0);
+  const source = useMemo(() => ({ uri: request.url }), [request.url]);
+
+  useEffect(() => {
+    onViewCreated(view.current);
+  }, [generation, onViewCreated]);
+
+  const onShouldStartLoadWithRequest = ({ url }: ShouldStartLoadRequest): boolean => {
+    const decision = decideLink(url);
+    switch (decision.action) {
+      case 'load':
+        return true;
+      case 'open-in-system':
+        Linking.openURL(decision.url).catch(() => {
+          log(`No app on this phone opens ${schemeOf(decision.url)} links.`);
+        });
+        return false;
+      case 'load-instead':
+        view.current?.injectJavaScript(
+          `window.location.assign(${JSON.stringify(decision.url)}); true;`,
+        );
+        return false;
+      case 'cancel':
+        return false;
+    }
+  };
+
+  const onRenderProcessGone = ({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
+    const cause = nativeEvent.didCrash ? 'crashed' : 'was stopped by the system';
+    log(`The web engine's renderer ${cause}; reopening the shop's home page.`);
+    setGeneration((count) => count + 1);
+  };
+
+  return (
+    <WebView
+      key={generation}
+      ref={view}
+      {...WEB_VIEW_SETTINGS}
+      source={source}
+      style={styles.view}
+      onLoadStart={(event) => onLoadStarted(addressOf(event))}
+      onLoad={(event) => onLoadFinished(addressOf(event))}
+      onLoadProgress={(event: WebViewProgressEvent) =>
+        onProgressChanged(Math.round(event.nativeEvent.progress * TO_PERCENT))
+      }
+      // Without this the library covers the engine's own error page with a view of its own.
+      onError={(event: WebViewErrorEvent) => event.preventDefault()}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onRenderProcessGone={onRenderProcessGone}
+    />
+  );
+}
+
+export const webViewPlatform: WebViewPlatform = {
+  name: "react-native-webview's Android implementation",
+  View: AndroidWebView,
+};
+
+const styles = StyleSheet.create({
+  // The library makes the native view transparent and lets this background show through.
+  view: { flex: 1, backgroundColor: WHITE },
+});
