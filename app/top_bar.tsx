@@ -19,7 +19,8 @@ export function TopBar({ back, options, backgroundColor, bottomStripHeight = 0 }
     <View>
       <Header
         title={options.title ?? ''}
-        back={back}
+        // The page below has no title of its own, so the arrow is announced as "Go back".
+        back={back && { title: undefined, href: back.href }}
         headerTitleAlign="center"
         headerTintColor={WHITE}
         headerStyle={{ backgroundColor }}

@@ -1,0 +1,44 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { DeviceEventEmitter } from 'react-native';
+
+import { MyApp } from '../app/main';
+import { registerFakeWebView } from './fake_web_view';
+
+export const HAND_OVER_MS = 3000;
+/** Long enough for the navigator to finish a page transition. */
+const TRANSITION_MS = 1000;
+
+const finishTransition = () => act(() => jest.advanceTimersByTime(TRANSITION_MS));
+
+/** Launches the app on a fake web view and waits out the splash. */
+export async function openShopPage(root: ReactElement = <MyApp />) {
+  const webView = registerFakeWebView();
+  await render(root);
+  await act(() => jest.advanceTimersByTime(HAND_OVER_MS));
+  return webView;
+}
+
+export async function tapLink(name: 'About Us' | 'Contact Us') {
+  await fireEvent.press(screen.getByRole('link', { name }));
+  await finishTransition();
+}
+
+/** The top bar's back arrow. */
+export async function tapBackArrow() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  await finishTransition();
+}
+
+/** Android's system back action, as the navigator receives it. */
+export async function pressSystemBack() {
+  await act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  await finishTransition();
+}
+
+/** The lines the app wrote to its log since the spy was installed. */
+export function logLines(spy: jest.SpyInstance): string[] {
+  return spy.mock.calls.map((args) => String(args[0]));
+}
