@@ -1,8 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Node loads this file without a bundler
-const { readBuildSettings } =
-  require('./config/build-settings') as typeof import('./config/build-settings');
+import { readBuildSettings } from './config/build-settings';
 
 const WHITE = '#FFFFFF';
 

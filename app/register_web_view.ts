@@ -1,6 +1,8 @@
 import { log } from './log';
 import { setWebViewPlatform } from './web_view/contract';
 
+type PlatformModule = typeof import('./web_view/platform');
+
 const FAILURE_OPENING =
   "react-native-webview's Android implementation threw an error while registering: ";
 const FAILURE_CLOSING =
@@ -14,9 +16,8 @@ export function registerWebView(): void {
   try {
     // Required here, not imported at the top, so that a missing native module throws inside this try.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { webViewPlatform } =
-      require('./web_view/platform') as typeof import('./web_view/platform');
-    setWebViewPlatform(webViewPlatform);
+    const loaded: PlatformModule = require('./web_view/platform');
+    setWebViewPlatform(loaded.webViewPlatform);
   } catch (error) {
     log(`${FAILURE_OPENING}${String(error)}${FAILURE_CLOSING}`);
   }
