@@ -73,7 +73,7 @@ function required(name, env) {
   if (value.trim() === '') {
     throw reject(name, value, 'it must not be empty.');
   }
-  return value.trim();
+  return value;
 }
 
 /**
@@ -84,8 +84,8 @@ function required(name, env) {
 function readBuildSettings(env) {
   return {
     homePageUrl: checkHomeUrl('VENDROVA_HOME_URL', required('VENDROVA_HOME_URL', env)),
-    phone: required('VENDROVA_PHONE', env),
-    email: required('VENDROVA_EMAIL', env),
+    phone: required('VENDROVA_PHONE', env).trim(),
+    email: required('VENDROVA_EMAIL', env).trim(),
     postalAddress: checkPostalAddress(
       'VENDROVA_POSTAL_ADDRESS',
       required('VENDROVA_POSTAL_ADDRESS', env),
