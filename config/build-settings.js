@@ -66,7 +66,7 @@ function checkPostalAddress(name, value) {
 
 /**
  * @param {string} name
- * @param {NodeJS.ProcessEnv} env
+ * @param {Record<string, string | undefined>} env
  */
 function required(name, env) {
   const value = env[name] ?? DEFAULTS[/** @type {keyof typeof DEFAULTS} */ (name)];
@@ -78,7 +78,7 @@ function required(name, env) {
 
 /**
  * The values compiled into the app. Throws, naming the variable and its value, on the first bad one.
- * @param {NodeJS.ProcessEnv} env
+ * @param {Record<string, string | undefined>} env
  * @returns {{ homePageUrl: string, phone: string, email: string, postalAddress: string }}
  */
 function readBuildSettings(env) {

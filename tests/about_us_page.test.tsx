@@ -33,7 +33,7 @@ describe('top bar', () => {
     const backArrow = screen.getByRole('button', { name: 'Go back' });
     expect(backArrow.children[0]).toHaveProp('tintColor', '#FFFFFF');
     const bar = title.parent!.parent!.parent!;
-    expect(bar.children[0]!.children[0]).toHaveStyle({ backgroundColor: '#FA5406' });
+    expect((bar.children[0] as Element).children[0]).toHaveStyle({ backgroundColor: '#FA5406' });
   });
 
   it('carries a white strip 1 high under the standard bar, making it 1 taller', async () => {
