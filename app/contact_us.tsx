@@ -37,47 +37,49 @@ export function ContactScreen() {
   const body = [styles.body, { color: colors.text }];
 
   return (
-    <ScrollView contentContainerStyle={styles.content}>
-      <Text role="heading" style={styles.greeting}>
-        {GREETING}
-      </Text>
-      <View style={styles.gap10} />
-      <Text style={body}>{INVITATION}</Text>
-      <View style={styles.gap20} />
-      <View role="separator" style={styles.divider} />
-      <View style={styles.gap10} />
-      <View style={styles.row}>
-        <MaterialIcons name="phone" size={ICON_SIZE} color={BRAND_NAVY} />
-        <View style={styles.iconGap} />
-        <Text numberOfLines={1} ellipsizeMode="clip" style={[body, styles.oneLine]}>
-          {PHONE_TEXT}
+    <ScrollView>
+      <View style={styles.content}>
+        <Text role="heading" style={styles.greeting}>
+          {GREETING}
         </Text>
-      </View>
-      <View style={styles.gap15} />
-      <View style={styles.row}>
-        <MaterialIcons name="email" size={ICON_SIZE} color={BRAND_NAVY} />
-        <View style={styles.iconGap} />
-        <Text numberOfLines={1} ellipsizeMode="clip" style={[body, styles.oneLine]}>
-          {SHOP_EMAIL}
+        <View style={styles.gap10} />
+        <Text style={body}>{INVITATION}</Text>
+        <View style={styles.gap20} />
+        <View role="separator" style={styles.divider} />
+        <View style={styles.gap10} />
+        <View style={styles.row}>
+          <MaterialIcons name="phone" size={ICON_SIZE} color={BRAND_NAVY} />
+          <View style={styles.iconGap} />
+          <Text numberOfLines={1} ellipsizeMode="clip" style={[body, styles.oneLine]}>
+            {PHONE_TEXT}
+          </Text>
+        </View>
+        <View style={styles.gap15} />
+        <View style={styles.row}>
+          <MaterialIcons name="email" size={ICON_SIZE} color={BRAND_NAVY} />
+          <View style={styles.iconGap} />
+          <Text numberOfLines={1} ellipsizeMode="clip" style={[body, styles.oneLine]}>
+            {SHOP_EMAIL}
+          </Text>
+        </View>
+        <View style={styles.gap15} />
+        <View style={styles.row}>
+          <MaterialIcons name="location-on" size={ICON_SIZE} color={BRAND_NAVY} />
+          <View style={styles.iconGap} />
+          <Text style={[body, styles.wrapping]}>{SHOP_POSTAL_ADDRESS}</Text>
+        </View>
+        <View style={styles.gap20} />
+        <View role="separator" style={styles.divider} />
+        <View style={styles.gap10} />
+        <Text role="heading" style={styles.hoursHeading}>
+          {HOURS_HEADING}
         </Text>
+        <View style={styles.gap10} />
+        <Text style={body}>{WEEKDAY_HOURS}</Text>
+        <View style={styles.gap5} />
+        <Text style={[body, styles.bold]}>{SUNDAY_HOURS}</Text>
+        <View style={styles.gap20} />
       </View>
-      <View style={styles.gap15} />
-      <View style={styles.row}>
-        <MaterialIcons name="location-on" size={ICON_SIZE} color={BRAND_NAVY} />
-        <View style={styles.iconGap} />
-        <Text style={[body, styles.wrapping]}>{SHOP_POSTAL_ADDRESS}</Text>
-      </View>
-      <View style={styles.gap20} />
-      <View role="separator" style={styles.divider} />
-      <View style={styles.gap10} />
-      <Text role="heading" style={styles.hoursHeading}>
-        {HOURS_HEADING}
-      </Text>
-      <View style={styles.gap10} />
-      <Text style={body}>{WEEKDAY_HOURS}</Text>
-      <View style={styles.gap5} />
-      <Text style={[body, styles.bold]}>{SUNDAY_HOURS}</Text>
-      <View style={styles.gap20} />
     </ScrollView>
   );
 }

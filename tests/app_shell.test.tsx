@@ -1,17 +1,33 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { DefaultTheme } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+import { Appearance, AppRegistry, I18nManager } from 'react-native';
 
-import { MyApp } from '../app/main';
-import { registerFakeWebView } from './fake_web_view';
+import { main, MyApp } from '../app/main';
+import { openShopPage, tapLink } from './app_harness';
 
 beforeEach(() => {
   jest.useFakeTimers();
 });
 
-it('shows the splash, then the shop page after three seconds', async () => {
-  registerFakeWebView();
-  await render(<MyApp />);
+it('starts the toolkit with MyApp as the root, laid out left to right', async () => {
+  const registerComponent = jest.spyOn(AppRegistry, 'registerComponent');
+  const allowRTL = jest.spyOn(I18nManager, 'allowRTL');
+  main();
+  expect(allowRTL).toHaveBeenCalledWith(false);
+  expect(registerComponent).toHaveBeenCalledTimes(1);
+  const [name, provider] = registerComponent.mock.calls[0]!;
+  expect(name).toBe('main');
+  const Root = provider();
+  await render(<Root />);
   expect(screen.getByLabelText('Vendrova')).toBeOnTheScreen();
-  await act(() => jest.advanceTimersByTime(3000));
-  expect(screen.getByRole('link', { name: 'About Us' })).toBeOnTheScreen();
-  expect(screen.queryByLabelText('Vendrova')).toBeNull();
+});
+
+it('keeps the light theme when the system is set to dark', async () => {
+  jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+  await openShopPage(<MyApp />);
+  expect(screen.getByRole('progressbar').children[0]).toHaveStyle({
+    backgroundColor: DefaultTheme.colors.primary,
+  });
+  await tapLink('Contact Us');
+  expect(screen.getByText('SUN: OFF')).toHaveStyle({ color: DefaultTheme.colors.text });
 });
