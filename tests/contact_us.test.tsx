@@ -1,5 +1,6 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
+import type { TextStyle } from 'react-native';
 
 import { SHOP_EMAIL, SHOP_PHONE, SHOP_POSTAL_ADDRESS } from '../app/build_settings';
 import { logLines, openShopPage, pressSystemBack, tapBackArrow, tapLink } from './app_harness';
@@ -79,7 +80,7 @@ describe('body', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, TextStyle]>([
     ['Get In Touch!', { fontSize: 24, fontWeight: '700', color: NAVY }],
     [INVITATION, { fontSize: 16, color: TEXT }],
     [`TEXT: ${SHOP_PHONE}`, { fontSize: 16, color: TEXT }],
