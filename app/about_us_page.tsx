@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_ORANGE } from './brand';
+import { bundledImageSize } from './image_size';
 import { TopBar } from './top_bar';
 
 const TITLE = 'About Us';
@@ -17,7 +18,7 @@ export const aboutUsPageOptions: NativeStackNavigationOptions = {
 };
 
 const PICTURE = require('../assets/images/welcome.png');
-const PICTURE_SIZE = Image.resolveAssetSource(PICTURE);
+const PICTURE_SIZE = bundledImageSize(PICTURE);
 const PICTURE_LABEL = 'A Vendrova shop front';
 const HEADING = 'Welcome to Vendrova!';
 const HEADING_SIZE = 20;
@@ -48,12 +49,14 @@ export function AboutUsPage() {
   return (
     <ScrollView>
       <View style={styles.content}>
-        <Image
-          source={PICTURE}
-          accessibilityLabel={PICTURE_LABEL}
-          onLoad={() => setPictureReady(true)}
-          style={pictureReady ? styles.picture : styles.pictureNotReady}
-        />
+        <View style={pictureReady ? styles.pictureBox : styles.pictureBoxNotReady}>
+          <Image
+            source={PICTURE}
+            accessibilityLabel={PICTURE_LABEL}
+            onLoad={() => setPictureReady(true)}
+            style={pictureReady ? styles.picture : styles.pictureDecoding}
+          />
+        </View>
         <View style={styles.gap} />
         <Text role="heading" style={[styles.heading, { color: colors.text }]}>
           {HEADING}
@@ -78,13 +81,17 @@ export function AboutUsPage() {
 
 const styles = StyleSheet.create({
   content: { alignItems: 'flex-start' },
-  picture: {
+  // The box does the sizing: an Image's own size from its source would override the aspect ratio.
+  pictureBox: {
     alignSelf: 'center',
     width: PICTURE_SIZE.width,
     maxWidth: '100%',
     aspectRatio: PICTURE_SIZE.width / PICTURE_SIZE.height,
   },
-  pictureNotReady: { alignSelf: 'center', width: PICTURE_SIZE.width, height: 0 },
+  // Full size but clipped to nothing, so the image is loaded without taking room.
+  pictureBoxNotReady: { alignSelf: 'center', height: 0, overflow: 'hidden' },
+  pictureDecoding: { width: PICTURE_SIZE.width, height: PICTURE_SIZE.height },
+  picture: { width: '100%', height: '100%' },
   gap: { height: GAP },
   heading: { alignSelf: 'center', fontSize: HEADING_SIZE, fontWeight: '700' },
   textBlock: {

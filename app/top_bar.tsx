@@ -19,8 +19,9 @@ export function TopBar({ back, options, backgroundColor, bottomStripHeight = 0 }
     <View>
       <Header
         title={options.title ?? ''}
-        // The page below has no title of its own, so the arrow is announced as "Go back".
-        back={back && { title: undefined, href: back.href }}
+        // The page below has no title of its own, so the arrow is announced as "Go back"; and the app
+        // has no web addresses for its pages, so in a browser the arrow is a button, not a link.
+        back={back && { title: undefined, href: undefined }}
         headerTitleAlign="center"
         headerTintColor={WHITE}
         headerStyle={{ backgroundColor }}

@@ -31,7 +31,14 @@ const SHOP_PAGES = {
   '/shop/second': () => page('Second page', '<h1>Second page</h1><p>Reached by a link.</p>'),
 };
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png', '.ttf': 'font/ttf', '.ico': 'image/x-icon', '.json': 'application/json' };
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.json': 'application/json',
+};
 
 /** Serves the app's static export at / and the demo shop under /shop/. */
 export function startServer({ port, appDir }) {
@@ -50,7 +57,10 @@ export function startServer({ port, appDir }) {
     const shopPage = SHOP_PAGES[path];
     if (shopPage) {
       if (path === '/shop/') await new Promise((resolve) => setTimeout(resolve, HOME_LOAD_MS));
-      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+      response.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        'cache-control': 'no-store',
+      });
       return response.end(shopPage());
     }
     const file = normalize(join(appDir, path === '/' ? 'index.html' : path));
@@ -60,7 +70,9 @@ export function startServer({ port, appDir }) {
     }
     try {
       const body = await readFile(file);
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      response.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      });
       response.end(body);
     } catch {
       response.writeHead(404);

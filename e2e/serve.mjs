@@ -9,7 +9,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.E2E_PORT ?? 4310);
 const appDir = join(root, 'dist/e2e-web');
 
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDir], {
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', appDir], {
   cwd: root,
   stdio: 'inherit',
   env: {

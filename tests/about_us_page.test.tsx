@@ -56,7 +56,7 @@ describe('body', () => {
     const column = heading.parent!;
     expect(column).toHaveStyle({ alignItems: 'flex-start' });
     const [first, gap1, second, gap2, block] = column.children as Element[];
-    expect(first).toBe(picture());
+    expect(first).toBe(picture().parent);
     expect([gap1, second, gap2]).toEqual([
       expect.objectContaining({ props: expect.objectContaining({ style: { height: 20 } }) }),
       heading,
@@ -118,15 +118,16 @@ describe('body', () => {
 
   it('keeps the picture out of the layout until it has decoded, and out of it if it fails', async () => {
     await openAboutPage();
-    expect(picture()).toHaveStyle({ height: 0 });
+    expect(picture().parent).toHaveStyle({ height: 0 });
     await fireEvent(picture(), 'error', { nativeEvent: { error: 'decode failed' } });
-    expect(picture()).toHaveStyle({ height: 0 });
+    expect(picture().parent).toHaveStyle({ height: 0 });
   });
 
   it('then shows it at its natural size, scaled down to the width if wider, centred', async () => {
     await openAboutPage();
     await fireEvent(picture(), 'load', { nativeEvent: { source: { width: 1080, height: 720 } } });
-    expect(picture()).toHaveStyle({
+    expect(picture()).toHaveStyle({ width: '100%', height: '100%' });
+    expect(picture().parent).toHaveStyle({
       alignSelf: 'center',
       width: 360,
       maxWidth: '100%',
