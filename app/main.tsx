@@ -9,8 +9,6 @@ import { InAppWebPage } from './in_appweb_page';
 import type { Routes } from './routes';
 import { SplashScreen } from './splash_screen';
 
-/** The app's one locale: every device shows it in US English, left to right. */
-export const APP_LOCALE = 'en-US';
 const APP_TITLE = '';
 
 const Stack = createNativeStackNavigator<Routes>();
@@ -31,6 +29,7 @@ export function MyApp() {
 }
 
 export function main(): void {
+  // The app's one locale is US English: no device language mirrors its layout.
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);
   registerRootComponent(MyApp);
