@@ -1,7 +1,14 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { logLines, openShopPage, pressSystemBack, tapBackArrow, tapLink } from './app_harness';
+import {
+  logLines,
+  openInformationPage,
+  openShopPage,
+  pressSystemBack,
+  tapBackArrow,
+  tapLink,
+} from './app_harness';
 
 type Element = NonNullable<ReturnType<typeof screen.queryByText>>;
 
@@ -17,17 +24,11 @@ beforeEach(() => {
   jest.useFakeTimers();
 });
 
-async function openAboutPage() {
-  const webView = await openShopPage();
-  await tapLink('About Us');
-  return webView;
-}
-
 const picture = () => screen.getByLabelText('A Vendrova shop front');
 
 describe('top bar', () => {
   it('is brand orange with a white centred title and a white back arrow', async () => {
-    await openAboutPage();
+    await openInformationPage('About Us');
     const title = screen.getByRole('heading', { name: 'About Us' });
     expect(title).toHaveStyle({ color: '#FFFFFF' });
     const backArrow = screen.getByRole('button', { name: 'Go back' });
@@ -37,7 +38,7 @@ describe('top bar', () => {
   });
 
   it('carries a white strip 1 high under the standard bar, making it 1 taller', async () => {
-    await openAboutPage();
+    await openInformationPage('About Us');
     const bar = screen.getByRole('heading', { name: 'About Us' }).parent!.parent!.parent!;
     const topBar = bar.parent!;
     expect(topBar.children).toHaveLength(2);
@@ -51,7 +52,7 @@ describe('top bar', () => {
 
 describe('body', () => {
   it('lists the picture, the heading and the five paragraphs in order, with their gaps', async () => {
-    await openAboutPage();
+    await openInformationPage('About Us');
     const heading = screen.getByRole('heading', { name: 'Welcome to Vendrova!' });
     const column = heading.parent!;
     expect(column).toHaveStyle({ alignItems: 'flex-start' });
@@ -81,7 +82,7 @@ describe('body', () => {
   });
 
   it('shows the heading at 20/700 in the theme text colour, centred as a block', async () => {
-    await openAboutPage();
+    await openInformationPage('About Us');
     expect(screen.getByRole('heading', { name: 'Welcome to Vendrova!' })).toHaveStyle({
       fontSize: 20,
       fontWeight: '700',
@@ -95,7 +96,7 @@ describe('body', () => {
   )(
     'sets paragraph %i at 16 with line height 24, justified, weight %s',
     async (_number, weight, text) => {
-      await openAboutPage();
+      await openInformationPage('About Us');
       const paragraph = screen.getByText(text);
       expect(paragraph).toHaveStyle({
         fontSize: 16,
@@ -109,7 +110,7 @@ describe('body', () => {
   );
 
   it('uses the typographic apostrophe in paragraphs 2 and 5', async () => {
-    await openAboutPage();
+    await openInformationPage('About Us');
     for (const text of [PARAGRAPHS[1]!, PARAGRAPHS[4]!]) {
       expect(screen.getByText(text).props.children).toContain('\u2019');
       expect(screen.getByText(text).props.children).not.toContain("'");
@@ -117,14 +118,14 @@ describe('body', () => {
   });
 
   it('keeps the picture out of the layout until it has decoded, and out of it if it fails', async () => {
-    await openAboutPage();
+    await openInformationPage('About Us');
     expect(picture().parent).toHaveStyle({ height: 0 });
     await fireEvent(picture(), 'error', { nativeEvent: { error: 'decode failed' } });
     expect(picture().parent).toHaveStyle({ height: 0 });
   });
 
   it('then shows it at its natural size, scaled down to the width if wider, centred', async () => {
-    await openAboutPage();
+    await openInformationPage('About Us');
     await fireEvent(picture(), 'load', { nativeEvent: { source: { width: 1080, height: 720 } } });
     expect(picture()).toHaveStyle({ width: '100%', height: '100%' });
     expect(picture().parent).toHaveStyle({
@@ -136,7 +137,7 @@ describe('body', () => {
   });
 
   it('reacts to no tap and lets no text be selected', async () => {
-    await openAboutPage();
+    await openInformationPage('About Us');
     for (const text of [...PARAGRAPHS, 'Welcome to Vendrova!']) {
       const element = screen.getByText(text);
       expect(element.props.onPress).toBeUndefined();

@@ -24,6 +24,13 @@ export async function tapLink(name: 'About Us' | 'Contact Us') {
   await finishTransition();
 }
 
+/** Launches the app and opens one of the information pages from the shop page's header. */
+export async function openInformationPage(link: 'About Us' | 'Contact Us') {
+  const webView = await openShopPage();
+  await tapLink(link);
+  return webView;
+}
+
 /** The top bar's back arrow. */
 export async function tapBackArrow() {
   await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));

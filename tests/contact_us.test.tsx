@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import type { TextStyle } from 'react-native';
 
 import { SHOP_EMAIL, SHOP_PHONE, SHOP_POSTAL_ADDRESS } from '../app/build_settings';
-import { logLines, openShopPage, pressSystemBack, tapBackArrow, tapLink } from './app_harness';
+import { logLines, openInformationPage, pressSystemBack, tapBackArrow } from './app_harness';
 
 type Element = NonNullable<ReturnType<typeof screen.queryByText>>;
 
@@ -15,12 +15,6 @@ const TEXT = DefaultTheme.colors.text;
 beforeEach(() => {
   jest.useFakeTimers();
 });
-
-async function openContactPage() {
-  const webView = await openShopPage();
-  await tapLink('Contact Us');
-  return webView;
-}
 
 /** The body's items as [kind, what it shows] pairs, top to bottom. */
 function describeItems(column: Element): [string, string | number][] {
@@ -38,7 +32,7 @@ function describeItems(column: Element): [string, string | number][] {
 
 describe('top bar', () => {
   it('is brand navy with a white centred title and back arrow, at the standard height', async () => {
-    await openContactPage();
+    await openInformationPage('Contact Us');
     const title = screen.getByRole('heading', { name: 'Contact Us' });
     expect(title).toHaveStyle({ color: '#FFFFFF' });
     expect(screen.getByRole('button', { name: 'Go back' }).children[0]).toHaveProp(
@@ -53,7 +47,7 @@ describe('top bar', () => {
 
 describe('body', () => {
   it('lists its items in order with their gaps inside a 16 inset', async () => {
-    await openContactPage();
+    await openInformationPage('Contact Us');
     const column = screen.getByRole('heading', { name: 'Get In Touch!' }).parent!;
     expect(column).toHaveStyle({ padding: 16, alignItems: 'flex-start' });
     expect(describeItems(column)).toEqual([
@@ -90,7 +84,7 @@ describe('body', () => {
     ['MON to SAT: 09:00AM - 10:00PM', { fontSize: 16, color: TEXT }],
     ['SUN: OFF', { fontSize: 16, fontWeight: '700', color: TEXT }],
   ])('styles %p', async (text, style) => {
-    await openContactPage();
+    await openInformationPage('Contact Us');
     const element = screen.getByText(text);
     expect(element).toHaveStyle(style);
     if (!('fontWeight' in style)) expect(element).not.toHaveStyle({ fontWeight: '700' });
@@ -99,7 +93,7 @@ describe('body', () => {
   });
 
   it('draws both dividers in grey across the content width', async () => {
-    await openContactPage();
+    await openInformationPage('Contact Us');
     const column = screen.getByRole('heading', { name: 'Get In Touch!' }).parent!;
     const dividers = column.children.filter(
       (child) => (child as Element).props.role === 'separator',
@@ -115,7 +109,7 @@ describe('body', () => {
     [SHOP_EMAIL, 'email'],
     [SHOP_POSTAL_ADDRESS, 'location-on'],
   ])('puts a navy 24 %s icon 10 left of %p, level with its top', async (text, icon) => {
-    await openContactPage();
+    await openInformationPage('Contact Us');
     const row = screen.getByText(text).parent!;
     expect(row).toHaveStyle({
       flexDirection: 'row',
@@ -129,7 +123,7 @@ describe('body', () => {
   });
 
   it('keeps the phone and e-mail on one uncut line and lets the address wrap', async () => {
-    await openContactPage();
+    await openInformationPage('Contact Us');
     for (const text of [`TEXT: ${SHOP_PHONE}`, SHOP_EMAIL]) {
       const line = screen.getByText(text);
       expect(line).toHaveProp('numberOfLines', 1);
@@ -150,7 +144,7 @@ describe('going back', () => {
     ['the system back action', pressSystemBack],
   ])('by %s shows the shop page with its view untouched', async (_how, goBack) => {
     const logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const webView = await openContactPage();
+    const webView = await openInformationPage('Contact Us');
     await goBack();
     expect(screen.getByRole('link', { name: 'Contact Us' })).toBeOnTheScreen();
     expect(screen.queryByRole('heading', { name: 'Get In Touch!' })).toBeNull();
