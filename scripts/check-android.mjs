@@ -54,84 +54,85 @@ function check(what, ok, seen) {
   if (!ok) failures.push(what);
 }
 
-function checkNativeProject() {
-  const dir = workspace('prebuild');
-  try {
-    cpSync(root, dir, {
-      recursive: true,
-      filter: (source) => !SKIP.has(source.split('/').pop()) || source === root,
-    });
-    expo(dir, 'prebuild', '--platform', 'android', '--no-install');
-    const manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-    const gradleProperties = readFileSync(join(dir, 'android/gradle.properties'), 'utf8');
-    const appGradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
+/** A copy of the project without its generated folders, sharing its node_modules. */
+function projectCopy() {
+  const dir = workspace('app');
+  cpSync(root, dir, {
+    recursive: true,
+    filter: (source) => !SKIP.has(source.split('/').pop()) || source === root,
+  });
+  return dir;
+}
 
-    const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
-    check(
-      'layout is left to right (supportsRtl false)',
-      /android:supportsRtl="false"/.test(application),
-      application,
-    );
-    check(
-      'no cleartext traffic in the release manifest',
-      !/android:usesCleartextTraffic="true"/.test(manifest),
-      'usesCleartextTraffic="true"',
-    );
+function checkNativeProject(dir) {
+  expo(dir, 'prebuild', '--platform', 'android', '--no-install');
+  const manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const gradleProperties = readFileSync(join(dir, 'android/gradle.properties'), 'utf8');
+  const appGradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
 
-    const permissions = [...manifest.matchAll(/<uses-permission\b([^>]*)\/>/g)]
-      .filter(([, attributes]) => !/tools:node="remove"/.test(attributes))
-      .map(([, attributes]) => /android:name="([^"]+)"/.exec(attributes)?.[1])
-      .sort();
-    const wanted = [
-      'android.permission.ACCESS_COARSE_LOCATION',
-      'android.permission.ACCESS_FINE_LOCATION',
-      'android.permission.INTERNET',
-    ];
-    check(
-      'permissions: INTERNET and location only',
-      JSON.stringify(permissions) === JSON.stringify(wanted),
-      permissions.join(', '),
-    );
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  check(
+    'layout is left to right (supportsRtl false)',
+    /android:supportsRtl="false"/.test(application),
+    application,
+  );
+  check(
+    'no cleartext traffic in the release manifest',
+    !/android:usesCleartextTraffic="true"/.test(manifest),
+    'usesCleartextTraffic="true"',
+  );
 
-    const components = [...manifest.matchAll(/<(activity|service|receiver|provider)\b([^>]*)>/g)];
-    const exported = components.filter(([, , attributes]) =>
-      /android:exported="true"/.test(attributes),
-    );
-    check(
-      'only the launcher activity is exported',
-      exported.length === 1 && /android:name="\.MainActivity"/.test(exported[0][2]),
-      exported
-        .map(([, kind, attributes]) => `${kind} ${/android:name="([^"]+)"/.exec(attributes)?.[1]}`)
-        .join(', '),
-    );
-    const filters = [...manifest.matchAll(/<intent-filter\b[\s\S]*?<\/intent-filter>/g)].map(
-      ([filter]) => filter,
-    );
-    const launcherOnly =
-      filters.length === 1 &&
-      /android.intent.action.MAIN/.test(filters[0]) &&
-      /android.intent.category.LAUNCHER/.test(filters[0]) &&
-      !/<data\b/.test(filters[0]);
-    check(
-      'no intent filters beyond the launcher (no deep links)',
-      launcherOnly,
-      `${filters.length} filters`,
-    );
+  const permissions = [...manifest.matchAll(/<uses-permission\b([^>]*)\/>/g)]
+    .filter(([, attributes]) => !/tools:node="remove"/.test(attributes))
+    .map(([, attributes]) => /android:name="([^"]+)"/.exec(attributes)?.[1])
+    .sort();
+  const wanted = [
+    'android.permission.ACCESS_COARSE_LOCATION',
+    'android.permission.ACCESS_FINE_LOCATION',
+    'android.permission.INTERNET',
+  ];
+  check(
+    'permissions: INTERNET and location only',
+    JSON.stringify(permissions) === JSON.stringify(wanted),
+    permissions.join(', '),
+  );
 
-    check(
-      'application id com.vendrova.app',
-      /applicationId ['"]com\.vendrova\.app['"]/.test(appGradle),
-      'another id',
-    );
-    check(
-      'new architecture on',
-      /^newArchEnabled=true$/m.test(gradleProperties),
-      'newArchEnabled not true',
-    );
-    check('Hermes on', /^hermesEnabled=true$/m.test(gradleProperties), 'hermesEnabled not true');
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  const components = [...manifest.matchAll(/<(activity|service|receiver|provider)\b([^>]*)>/g)];
+  const exported = components.filter(([, , attributes]) =>
+    /android:exported="true"/.test(attributes),
+  );
+  check(
+    'only the launcher activity is exported',
+    exported.length === 1 && /android:name="\.MainActivity"/.test(exported[0][2]),
+    exported
+      .map(([, kind, attributes]) => `${kind} ${/android:name="([^"]+)"/.exec(attributes)?.[1]}`)
+      .join(', '),
+  );
+  const filters = [...manifest.matchAll(/<intent-filter\b[\s\S]*?<\/intent-filter>/g)].map(
+    ([filter]) => filter,
+  );
+  const launcherOnly =
+    filters.length === 1 &&
+    /android.intent.action.MAIN/.test(filters[0]) &&
+    /android.intent.category.LAUNCHER/.test(filters[0]) &&
+    !/<data\b/.test(filters[0]);
+  check(
+    'no intent filters beyond the launcher (no deep links)',
+    launcherOnly,
+    `${filters.length} filters`,
+  );
+
+  check(
+    'application id com.vendrova.app',
+    /applicationId ['"]com\.vendrova\.app['"]/.test(appGradle),
+    'another id',
+  );
+  check(
+    'new architecture on',
+    /^newArchEnabled=true$/m.test(gradleProperties),
+    'newArchEnabled not true',
+  );
+  check('Hermes on', /^hermesEnabled=true$/m.test(gradleProperties), 'hermesEnabled not true');
 }
 
 const FLOOR_APP = `import { NavigationContainer } from '@react-navigation/native';
@@ -150,7 +151,7 @@ registerRootComponent(() => (
 ));
 `;
 
-function compareBundleSizes() {
+function compareBundleSizes(appDir) {
   const floor = workspace('floor');
   try {
     writeFileSync(
@@ -167,32 +168,29 @@ function compareBundleSizes() {
     );
     writeFileSync(join(floor, 'index.js'), FLOOR_APP);
     const floorSize = hermesBundleSize(floor);
-    const appDir = workspace('app');
-    try {
-      cpSync(root, appDir, {
-        recursive: true,
-        filter: (source) => !SKIP.has(source.split('/').pop()) || source === root,
-      });
-      const appSize = hermesBundleSize(appDir);
-      const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
-      console.log('\nAndroid Hermes bundle');
-      console.log(`  Vendrova   ${kb(appSize)}`);
-      console.log(`  floor app  ${kb(floorSize)} (native stack + web view)`);
-      console.log(
-        `  difference ${kb(appSize - floorSize)} (${((appSize / floorSize - 1) * 100).toFixed(1)} %)`,
-      );
-    } finally {
-      rmSync(appDir, { recursive: true, force: true });
-    }
+    const appSize = hermesBundleSize(appDir);
+    const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+    console.log('\nAndroid Hermes bundle');
+    console.log(`  Vendrova   ${kb(appSize)}`);
+    console.log(`  floor app  ${kb(floorSize)} (native stack + web view)`);
+    console.log(
+      `  difference ${kb(appSize - floorSize)} (${((appSize / floorSize - 1) * 100).toFixed(1)} %)`,
+    );
   } finally {
     rmSync(floor, { recursive: true, force: true });
   }
 }
 
-if (!process.argv.includes('--size-only')) {
-  checkNativeProject();
+// One copy of the project serves both the prebuild and the bundle export.
+const app = projectCopy();
+try {
+  if (!process.argv.includes('--size-only')) {
+    checkNativeProject(app);
+  }
+  compareBundleSizes(app);
+} finally {
+  rmSync(app, { recursive: true, force: true });
 }
-compareBundleSizes();
 if (failures.length > 0) {
   console.error(`\n${failures.length} Android check(s) failed.`);
   process.exit(1);
