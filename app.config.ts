@@ -30,8 +30,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
+    // The engine's cookies are the shopper's signed-in session: never to cloud backup or a new phone.
+    allowBackup: false,
     predictiveBackGestureEnabled: false,
   },
   web: {
@@ -42,7 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './assets/images/vendrova.png', imageWidth: 200, backgroundColor: WHITE },
     ],
-    './config/with-left-to-right',
+    ['expo-font', { fonts: ['./assets/fonts/ContactIcons.ttf'] }],
+    './config/with-android-manifest',
   ],
   extra: readBuildSettings(process.env),
 });

@@ -12,6 +12,8 @@ const STRIP_HEIGHT = 1;
 
 export const aboutUsPageOptions: NativeStackNavigationOptions = {
   title: TITLE,
+  // White icons over the coloured top bar.
+  statusBarStyle: 'light',
   header: (props) => (
     <TopBar {...props} backgroundColor={BRAND_ORANGE} bottomStripHeight={STRIP_HEIGHT} />
   ),

@@ -1,16 +1,18 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTheme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_NAVY, GREY } from './brand';
 import { SHOP_EMAIL, SHOP_PHONE, SHOP_POSTAL_ADDRESS } from './build_settings';
+import { ContactIcon } from './contact_icons';
 import { TopBar } from './top_bar';
 
 const TITLE = 'Contact Us';
 
 export const contactScreenOptions: NativeStackNavigationOptions = {
   title: TITLE,
+  // White icons over the coloured top bar.
+  statusBarStyle: 'light',
   header: (props) => <TopBar {...props} backgroundColor={BRAND_NAVY} />,
 };
 
@@ -48,7 +50,7 @@ export function ContactScreen() {
         <View role="separator" style={styles.divider} />
         <View style={styles.gap10} />
         <View style={styles.row}>
-          <MaterialIcons name="phone" size={ICON_SIZE} color={BRAND_NAVY} />
+          <ContactIcon name="phone" size={ICON_SIZE} color={BRAND_NAVY} />
           <View style={styles.iconGap} />
           <Text numberOfLines={1} ellipsizeMode="clip" style={[body, styles.oneLine]}>
             {PHONE_TEXT}
@@ -56,7 +58,7 @@ export function ContactScreen() {
         </View>
         <View style={styles.gap15} />
         <View style={styles.row}>
-          <MaterialIcons name="email" size={ICON_SIZE} color={BRAND_NAVY} />
+          <ContactIcon name="email" size={ICON_SIZE} color={BRAND_NAVY} />
           <View style={styles.iconGap} />
           <Text numberOfLines={1} ellipsizeMode="clip" style={[body, styles.oneLine]}>
             {SHOP_EMAIL}
@@ -64,7 +66,7 @@ export function ContactScreen() {
         </View>
         <View style={styles.gap15} />
         <View style={styles.row}>
-          <MaterialIcons name="location-on" size={ICON_SIZE} color={BRAND_NAVY} />
+          <ContactIcon name="location-on" size={ICON_SIZE} color={BRAND_NAVY} />
           <View style={styles.iconGap} />
           <Text style={[body, styles.wrapping]}>{SHOP_POSTAL_ADDRESS}</Text>
         </View>

@@ -1,40 +1,31 @@
-import { useNavigation, useTheme } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BRAND_ORANGE, PROGRESS_TRACK } from './brand';
-import { HOME_PAGE_URL } from './build_settings';
-import { LinearProgressBar } from './linear_progress_bar';
-import { log } from './log';
+import { BRAND_ORANGE } from './brand';
 import type { Navigation } from './routes';
-import type { WebViewRequest } from './web_view/contract';
-import { EmbeddedWebView } from './web_view/embedded_web_view';
+import { ShopView } from './shop_view';
 
+/** The band above the header; a taller status bar or camera cut-out widens it. */
 const TOP_GAP = 30;
 const HEADER_INSET = 8;
 const LINK_FONT_SIZE = 16;
 const ABOUT_LINK = 'About Us';
 const CONTACT_LINK = 'Contact Us';
-const BAR_HEIGHT = 3;
-const PERCENT = 100;
-const LOAD_STARTED = 'Page started loading: ';
-const LOAD_FINISHED = 'Page finished loading: ';
-
-// One constant request and module-level handlers keep the memoised view from rendering again.
-const HOME_REQUEST: WebViewRequest = Object.freeze({ url: HOME_PAGE_URL });
-const ignoreViewCreated = () => {};
-const logLoadStarted = (url: string | null) => log(`${LOAD_STARTED}${url ?? 'null'}`);
-const logLoadFinished = (url: string | null) => log(`${LOAD_FINISHED}${url ?? 'null'}`);
 
 export function InAppWebPage() {
   const navigation = useNavigation<Navigation>();
-  const { colors } = useTheme();
-  const [progress, setProgress] = useState(0.0);
-  const onProgressChanged = useCallback((percent: number) => setProgress(percent / PERCENT), []);
+  // The window is drawn edge to edge: keep clear of the system bars and cut-outs ourselves.
+  const insets = useSafeAreaInsets();
+  const clearOfSystemBars = {
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+    paddingBottom: insets.bottom,
+  };
 
   return (
-    <View style={styles.page}>
-      <View style={styles.topGap} />
+    <View style={[styles.page, clearOfSystemBars]}>
+      <View style={{ height: Math.max(TOP_GAP, insets.top) }} />
       <View style={styles.header}>
         <Text role="link" style={styles.link} onPress={() => navigation.push('About')}>
           {ABOUT_LINK}
@@ -43,34 +34,17 @@ export function InAppWebPage() {
           {CONTACT_LINK}
         </Text>
       </View>
-      <View style={styles.shopView}>
-        <EmbeddedWebView
-          request={HOME_REQUEST}
-          onViewCreated={ignoreViewCreated}
-          onLoadStarted={logLoadStarted}
-          onLoadFinished={logLoadFinished}
-          onProgressChanged={onProgressChanged}
-        />
-        <View style={styles.overTopEdge}>
-          {progress < 1.0 ? (
-            <LinearProgressBar
-              value={progress}
-              height={BAR_HEIGHT}
-              trackColor={PROGRESS_TRACK}
-              fillColor={colors.primary}
-            />
-          ) : (
-            <View style={styles.noBar} />
-          )}
-        </View>
-      </View>
+      {/* An edge-to-edge window is not resized for the keyboard: the view's bottom follows the
+          keyboard's top instead, and the engine scrolls the focused field into view. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.shopArea}>
+        <ShopView />
+      </KeyboardAvoidingView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  topGap: { height: TOP_GAP },
   header: {
     padding: HEADER_INSET,
     flexDirection: 'row',
@@ -78,8 +52,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   link: { color: BRAND_ORANGE, fontSize: LINK_FONT_SIZE, fontWeight: '700' },
-  shopView: { flex: 1 },
-  // Touches on the bar go through to the site below it.
-  overTopEdge: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
-  noBar: { width: 0, height: 0 },
+  shopArea: { flex: 1 },
 });

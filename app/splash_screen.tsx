@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import * as LaunchScreen from 'expo-splash-screen';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -6,8 +7,15 @@ import { WHITE } from './brand';
 import type { Navigation } from './routes';
 
 const HAND_OVER_AFTER_MS = 3000;
+/** The longest the system's launch screen waits for the mark to decode. */
+const LAUNCH_SCREEN_LIMIT_MS = 500;
 const IMAGE_BOX = 200;
 const SPLASH_IMAGE = require('../assets/images/vendrova.png');
+
+// The system's launch screen would go as soon as the first view appears, before the mark has
+// decoded, and show a white frame between the two. It stays until the mark is drawn instead.
+LaunchScreen.preventAutoHideAsync().catch(() => {});
+const hideLaunchScreen = () => LaunchScreen.hide();
 
 export function SplashScreen() {
   const navigation = useNavigation<Navigation>();
@@ -24,6 +32,7 @@ export function SplashScreen() {
           navigation.replace('Shop');
         }
       }, HAND_OVER_AFTER_MS);
+      setTimeout(hideLaunchScreen, LAUNCH_SCREEN_LIMIT_MS);
     }
     return () => {
       inPageTree.current = false;
@@ -32,7 +41,14 @@ export function SplashScreen() {
 
   return (
     <View style={styles.page}>
-      <Image source={SPLASH_IMAGE} accessibilityLabel="Vendrova" style={styles.image} />
+      <Image
+        source={SPLASH_IMAGE}
+        accessibilityLabel="Vendrova"
+        // Both, since Android sends no load-end event for a failed image (ReactImageView.onFailure).
+        onLoad={hideLaunchScreen}
+        onError={hideLaunchScreen}
+        style={styles.image}
+      />
     </View>
   );
 }

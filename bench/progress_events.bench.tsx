@@ -7,12 +7,25 @@ import { Text, View } from 'react-native';
 import { InAppWebPage } from '../app/in_appweb_page';
 import { registerWebView } from '../app/register_web_view';
 import { currentWebViewPlatform } from '../app/web_view/contract';
-import { renders } from '../tests/stand_ins/react_native_webview';
+import { nativeWebView } from '../tests/native/rnc_web_view';
 
 const EVENTS = 1000;
 
-/** The naive form of the shop page: progress kept next to the view, nothing memoised. */
-function UnmemoisedShopPage() {
+/** Renders of the component that draws the header. */
+const renders = { header: 0 };
+const countHeaderRender = () => {
+  renders.header += 1;
+};
+
+/** The shop page as the app has it, counted: the header is part of what the page itself draws. */
+function CountedShopPage() {
+  countHeaderRender();
+  return InAppWebPage();
+}
+
+/** The naive form of the shop page: progress kept in the page, next to the header and the view. */
+function NaiveShopPage() {
+  countHeaderRender();
   const [progress, setProgress] = useState(0);
   const PlatformView = currentWebViewPlatform()!.View;
   return (
@@ -43,47 +56,53 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-/** Mounts the page in a navigator, feeds it EVENTS progress reports through the Android view. */
+/** Mounts the page in a navigator and feeds it EVENTS progress reports through the Android view. */
 async function measure(page: ComponentType) {
-  await render(
+  nativeWebView.reset();
+  const { unmount } = await render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Shop" component={page} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  const libraryProps = renders[renders.length - 1] as {
-    onLoadProgress: (event: { nativeEvent: { progress: number } }) => void;
-  };
-  const before = renders.length;
+  const viewRendersBefore = nativeWebView.renders.length;
+  const headerRendersBefore = renders.header;
   const times: number[] = [];
   for (let event = 0; event < EVENTS; event += 1) {
     // hrtime: the React Native test environment swaps performance.now for a stand-in.
     const start = process.hrtime.bigint();
     await act(() =>
-      libraryProps.onLoadProgress({ nativeEvent: { progress: (event % 100) / 100 } }),
+      // RNCWebChromeClient.onProgressChanged's event, as the library receives it.
+      nativeWebView.latest().onLoadingProgress({ nativeEvent: { progress: (event % 100) / 100 } }),
     );
     times.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
-  return { renders: renders.length - before, medianMs: median(times) };
+  const figures = {
+    viewRenders: nativeWebView.renders.length - viewRendersBefore,
+    headerRenders: renders.header - headerRendersBefore,
+    medianMs: median(times),
+  };
+  await unmount();
+  return figures;
 }
 
 it(`handles ${EVENTS} progress events`, async () => {
   registerWebView();
-  const memoised = await measure(InAppWebPage);
-  const naive = await measure(UnmemoisedShopPage);
+  const app = await measure(CountedShopPage);
+  const naive = await measure(NaiveShopPage);
 
-  const row = (name: string, figures: typeof memoised) =>
-    `${name.padEnd(36)}${String(figures.renders).padStart(14)}${figures.medianMs.toFixed(3).padStart(14)} ms`;
+  const row = (name: string, figures: typeof app) =>
+    `${name.padEnd(32)}${String(figures.viewRenders).padStart(14)}${String(figures.headerRenders).padStart(16)}${figures.medianMs.toFixed(3).padStart(14)} ms`;
   process.stdout.write(
     [
       '',
       `Progress events: ${EVENTS}`,
-      `${'version'.padEnd(36)}${'view renders'.padStart(14)}${'median/event'.padStart(17)}`,
-      row('shop page (memoised view)', memoised),
-      row('progress next to the view, no memo', naive),
+      `${'version'.padEnd(32)}${'view renders'.padStart(14)}${'header renders'.padStart(16)}${'median/event'.padStart(17)}`,
+      row('shop page (the app)', app),
+      row('naive: progress in the page', naive),
       '',
     ].join('\n'),
   );
-  expect(memoised.renders).toBe(0);
+  expect(app).toMatchObject({ viewRenders: 0, headerRenders: 0 });
 });

@@ -1,122 +1,211 @@
-import { act, render } from '@testing-library/react-native';
+// The app's Android web view through react-native-webview's own JavaScript (WebView.android):
+// only the native view and turbo module are stand-ins (tests/native), so what is checked here is
+// what reaches the engine and what the engine's events do to the app.
+import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { MyApp } from '../app/main';
 import { registerWebView } from '../app/register_web_view';
-import { currentWebViewPlatform, type WebViewProps } from '../app/web_view/contract';
-import { decideLink } from '../app/web_view/link_policy';
-import { WEB_VIEW_SETTINGS } from '../app/web_view/platform.android';
-import { injectedScripts, renders } from './stand_ins/react_native_webview';
-import { logLines } from './app_harness';
+import { HAND_OVER_MS, logLines } from './app_harness';
+import { nativeWebView } from './native/rnc_web_view';
+import { lockDecisions } from './native/rnc_web_view_module';
 
-type Props = Record<string, any>;
-const latestProps = (): Props => renders[renders.length - 1]!;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- untyped React Native internals
+const BatchedBridge = require('react-native/Libraries/BatchedBridge/BatchedBridge').default;
 
-function events(): WebViewProps {
-  return {
-    request: { url: 'https://vendrova.com/' },
-    onViewCreated: jest.fn(),
-    onLoadStarted: jest.fn(),
-    onLoadFinished: jest.fn(),
-    onProgressChanged: jest.fn(),
-  };
-}
+const HOME = 'https://vendrova.com/';
+const FAILING = 'https://vendrova.com/gone';
 
-async function renderAndroidWebView(props = events()) {
-  registerWebView();
-  const platform = currentWebViewPlatform();
-  expect(platform?.name).toBe("react-native-webview's Android implementation");
-  const View = platform!.View;
-  await render(<View {...props} />);
-  return props;
-}
+type NativeEvent = [handler: string, payload: Record<string, unknown>];
+
+let logSpy: jest.SpyInstance;
 
 beforeEach(() => {
-  renders.length = 0;
-  injectedScripts.length = 0;
+  jest.useFakeTimers();
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-describe('what it hands react-native-webview', () => {
-  it('passes every settable engine setting, the request address alone and an opaque background', async () => {
-    await renderAndroidWebView();
-    const props = latestProps();
-    expect(props).toMatchObject(WEB_VIEW_SETTINGS);
-    expect(props.source).toEqual({ uri: 'https://vendrova.com/' });
-    expect(props.style).toMatchObject({ backgroundColor: '#FFFFFF' });
-  });
+async function openShopPage() {
+  registerWebView();
+  await render(<MyApp />);
+  await act(() => jest.advanceTimersByTime(HAND_OVER_MS));
+}
 
+/** A direct event as the native side dispatches it, with the synthetic-event methods the library calls. */
+async function dispatch([handler, payload]: NativeEvent) {
+  let prevented = false;
+  const event = {
+    nativeEvent: {
+      target: 7,
+      title: 'Vendrova',
+      canGoBack: false,
+      canGoForward: false,
+      ...payload,
+    },
+    persist() {},
+    preventDefault() {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+  await act(() => nativeWebView.latest()[handler](event));
+}
+
+// Fixtures: what each Android callback sends, from the library's Java sources.
+/** RNCWebChromeClient.onProgressChanged: the whole percentage as a float share, `(float) p / 100`. */
+const progress = (percent: number): NativeEvent => [
+  'onLoadingProgress',
+  { progress: Math.fround(percent / 100), url: HOME },
+];
+/** RNCWebViewClient.doUpdateVisitedHistory → createWebViewEvent: `loading` is
+ * `!mLastLoadFailed && webView.getProgress() != 100`. */
+const historyUpdated = (url: string, loading: boolean): NativeEvent => [
+  'onLoadingStart',
+  { url, loading },
+];
+/** RNCWebViewClient.onPageFinished → emitFinishEvent (skipped after a failed load). */
+const pageFinished = (url: string): NativeEvent => ['onLoadingFinish', { url, loading: false }];
+/** RNCWebViewClient.onReceivedError: sets mLastLoadFailed, emits a finish event, then the error. */
+const receivedError = (url: string): NativeEvent[] => [
+  pageFinished(url),
+  ['onLoadingError', { url, loading: false, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }],
+];
+
+const NORMAL_LOAD = [
+  progress(10),
+  historyUpdated(HOME, true),
+  progress(70),
+  progress(100),
+  pageFinished(HOME),
+];
+
+function barState(): 'hidden' | number {
+  const bar = screen.queryByRole('progressbar');
+  return bar === null ? 'hidden' : Number(bar.props['aria-valuenow']);
+}
+
+describe('what reaches the native view', () => {
   it.each([
-    // Where the library's own defaults differ from what the app needs.
-    ['setSupportMultipleWindows', false],
-    ['overScrollMode', 'content'],
-    ['textZoom', 100],
-    ['showsVerticalScrollIndicator', true],
-    ['showsHorizontalScrollIndicator', true],
+    ['javaScriptEnabled', true],
     ['javaScriptCanOpenWindowsAutomatically', false],
+    ['setSupportMultipleWindows', false],
+    ['domStorageEnabled', true],
+    ['cacheEnabled', true],
+    ['cacheMode', 'LOAD_DEFAULT'],
+    ['incognito', false],
+    ['thirdPartyCookiesEnabled', true],
     ['geolocationEnabled', true],
-    // The safe form: pages get no way into local files.
+    ['setBuiltInZoomControls', true],
+    ['setDisplayZoomControls', false],
+    ['textZoom', 100],
+    ['scalesPageToFit', true],
+    ['minimumFontSize', 8],
+    ['mediaPlaybackRequiresUserAction', true],
     ['allowFileAccess', false],
     ['allowFileAccessFromFileURLs', false],
     ['allowUniversalAccessFromFileURLs', false],
-    // Remote debugging only in development builds, which Jest is.
+    ['saveFormDataDisabled', false],
+    ['showsVerticalScrollIndicator', true],
+    ['showsHorizontalScrollIndicator', true],
+    ['overScrollMode', 'content'],
+    ['forceDarkOn', false],
+    ['nestedScrollEnabled', false],
+    ['androidLayerType', 'none'],
+    ['allowsFullscreenVideo', false],
+    // Remote debugging in development builds only; Jest is one.
     ['webviewDebuggingEnabled', true],
-  ])('sets %s to %p', async (name, value) => {
-    await renderAndroidWebView();
-    expect(latestProps()[name]).toBe(value);
+  ])('%s is %p', async (name, value) => {
+    await openShopPage();
+    expect(nativeWebView.latest()[name]).toBe(value);
+  });
+
+  it('loads the home page address alone, on an opaque white view', async () => {
+    await openShopPage();
+    const props = nativeWebView.latest();
+    expect(props.source).toEqual({ uri: HOME });
+    expect(props.newSource).toEqual({ uri: HOME });
+    expect(props.style).toContainEqual(expect.objectContaining({ backgroundColor: '#FFFFFF' }));
   });
 
   it.each([
-    'renderError',
-    'renderLoading',
     'userAgent',
     'applicationNameForUserAgent',
-    'menuItems',
-    'injectedJavaScript',
     'mixedContentMode',
+    'injectedJavaScript',
+    'injectedJavaScriptBeforeContentLoaded',
+    'menuItems',
+    'pullToRefreshEnabled',
   ])('leaves %s to the engine', async (name) => {
-    await renderAndroidWebView();
-    expect(latestProps()).not.toHaveProperty(name);
+    await openShopPage();
+    expect(nativeWebView.latest()).not.toHaveProperty(name);
   });
 });
 
-describe('event conversion', () => {
-  it('turns the library events into the contract events', async () => {
-    const handlers = await renderAndroidWebView();
-    const props = latestProps();
-    await act(() => {
-      props.onLoadStart({ nativeEvent: { url: 'https://vendrova.com/a' } });
-      props.onLoadProgress({ nativeEvent: { progress: 0.10000000149 } });
-      props.onLoadProgress({ nativeEvent: { progress: 1 } });
-      props.onLoad({ nativeEvent: { url: 'https://vendrova.com/a' } });
-      props.onLoadStart({ nativeEvent: { url: null } });
-      props.onLoad({ nativeEvent: {} });
-    });
-    expect(handlers.onViewCreated).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(handlers.onLoadStarted).mock.calls).toEqual([
-      ['https://vendrova.com/a'],
-      [null],
-    ]);
-    expect(jest.mocked(handlers.onProgressChanged).mock.calls).toEqual([[10], [100]]);
-    expect(jest.mocked(handlers.onLoadFinished).mock.calls).toEqual([
-      ['https://vendrova.com/a'],
-      [null],
-    ]);
+describe('engine events, in the order Android raises them', () => {
+  it.each<[string, NativeEvent[], string[], 'hidden' | number]>([
+    [
+      'a page load',
+      NORMAL_LOAD,
+      [`Page started loading: ${HOME}`, `Page finished loading: ${HOME}`],
+      'hidden',
+    ],
+    [
+      'an in-page history change of a loaded page (pushState, a hash link)',
+      [...NORMAL_LOAD, historyUpdated(`${HOME}#reviews`, false)],
+      [`Page started loading: ${HOME}`, `Page finished loading: ${HOME}`],
+      'hidden',
+    ],
+    [
+      'a failed load, whose error page is committed after the error',
+      [progress(10), ...receivedError(FAILING), historyUpdated(FAILING, false), progress(100)],
+      [`Page finished loading: ${FAILING}`, `Page started loading: ${FAILING}`],
+      'hidden',
+    ],
+    [
+      'a load that is still going',
+      [progress(10), historyUpdated(HOME, true), progress(29)],
+      [`Page started loading: ${HOME}`],
+      29,
+    ],
+    [
+      'a load started without an address',
+      [historyUpdated(null!, true)],
+      ['Page started loading: null'],
+      0,
+    ],
+  ])('%s', async (_case, events, lines, bar) => {
+    await openShopPage();
+    for (const event of events) {
+      await dispatch(event);
+    }
+    expect(logLines(logSpy)).toEqual(lines);
+    expect(barState()).toBe(bar);
   });
 
-  it("lets the engine's own error page show for a failed load", async () => {
-    await renderAndroidWebView();
-    const preventDefault = jest.fn();
-    latestProps().onError({ preventDefault, nativeEvent: { code: -2 } });
-    expect(preventDefault).toHaveBeenCalled();
+  it.each<[number, 'hidden' | number]>([
+    [Math.fround(0.29), 29],
+    [Math.fround(0.57), 57],
+    [0.996, 'hidden'],
+  ])('turns a progress share of %p into a whole percentage (%p)', async (share, bar) => {
+    await openShopPage();
+    await dispatch(['onLoadingProgress', { progress: share, url: HOME }]);
+    expect(barState()).toBe(bar);
   });
 
-  it('recreates a dead view on the home page when the renderer goes away, with one log line', async () => {
-    const logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const handlers = await renderAndroidWebView();
-    const before = renders.length;
-    await act(() => latestProps().onRenderProcessGone({ nativeEvent: { didCrash: true } }));
-    expect(renders.length).toBeGreaterThan(before);
-    expect(latestProps().source).toEqual({ uri: 'https://vendrova.com/' });
-    expect(handlers.onViewCreated).toHaveBeenCalledTimes(2);
+  it("lets the engine's own error page show: the library draws no error view over it", async () => {
+    await openShopPage();
+    for (const event of receivedError(FAILING)) {
+      await dispatch(event);
+    }
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(screen.getByTestId('RNCWebView')).toBeOnTheScreen();
+  });
+
+  it('makes a new native view on the home page when the renderer dies, with one log line', async () => {
+    await openShopPage();
+    await dispatch(['onRenderProcessGone', { url: HOME, didCrash: true }]);
+    expect(nativeWebView).toMatchObject({ mounts: 2, unmounts: 1 });
+    expect(nativeWebView.latest().source).toEqual({ uri: HOME });
     expect(logLines(logSpy)).toEqual([
       "The web engine's renderer crashed; reopening the shop's home page.",
     ]);
@@ -124,54 +213,91 @@ describe('event conversion', () => {
 });
 
 describe('links the site opens', () => {
-  it.each([
-    ['https://vendrova.com/cart', { action: 'load' }],
-    ['http://vendrova.com/', { action: 'load' }],
-    ['HTTPS://VENDROVA.COM/', { action: 'load' }],
-    ['about:blank', { action: 'load' }],
-    ['tel:+15550100142', { action: 'open-in-system', url: 'tel:+15550100142' }],
-    ['mailto:hello@vendrova.com', { action: 'open-in-system', url: 'mailto:hello@vendrova.com' }],
-    ['sms:+15550100142', { action: 'open-in-system', url: 'sms:+15550100142' }],
-    ['geo:0,0?q=Vendrova', { action: 'open-in-system', url: 'geo:0,0?q=Vendrova' }],
-    [
-      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fvendrova.com%2Fapp;end',
-      { action: 'load-instead', url: 'https://vendrova.com/app' },
-    ],
-    ['intent://scan/#Intent;scheme=zxing;package=com.example;end', { action: 'cancel' }],
-    ['intent://x/#Intent;S.browser_fallback_url=javascript%3Aalert(1);end', { action: 'cancel' }],
-    ['javascript:alert(1)', { action: 'cancel' }],
-    ['file:///sdcard/secret.txt', { action: 'cancel' }],
-    ['market://details?id=com.example', { action: 'cancel' }],
-  ])('%s: %p', (url, decision) => {
-    expect(decideLink(url)).toEqual(decision);
-  });
+  let lock = 100;
 
-  it('opens system links with the phone, loads intent fallbacks in the view and blocks the rest', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await renderAndroidWebView();
-    const shouldStart = (url: string): boolean =>
-      latestProps().onShouldStartLoadWithRequest({ url });
-
-    expect(shouldStart('https://vendrova.com/cart')).toBe(true);
-    expect(shouldStart('tel:+15550100142')).toBe(false);
-    expect(openURL).toHaveBeenCalledWith('tel:+15550100142');
-    expect(
-      shouldStart(
-        'intent://x/#Intent;S.browser_fallback_url=https%3A%2F%2Fvendrova.com%2F%22x;end',
-      ),
-    ).toBe(false);
-    expect(injectedScripts).toEqual(['window.location.assign("https://vendrova.com/%22x"); true;']);
-    expect(shouldStart('file:///sdcard/secret.txt')).toBe(false);
-    expect(openURL).toHaveBeenCalledTimes(1);
-  });
-
-  it('logs the scheme when no app on the phone takes a system link', async () => {
-    const logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
-    await renderAndroidWebView();
+  /**
+   * RNCWebViewClient.shouldOverrideUrlLoading: the engine waits while the JavaScript side answers
+   * through RNCWebViewModule.shouldStartLoadWithLockIdentifier (RNCWebView.
+   * dispatchDirectShouldStartLoadWithRequest calls the messaging module).
+   */
+  async function askToLoad(url: string): Promise<boolean | undefined> {
+    lock += 1;
+    const lockIdentifier = lock;
+    const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule');
     await act(async () => {
-      latestProps().onShouldStartLoadWithRequest({ url: 'geo:0,0?q=Vendrova' });
+      messaging.onShouldStartLoadWithRequest({
+        nativeEvent: { url, lockIdentifier, loading: false, target: 7, canGoBack: true },
+        messagingModuleName: nativeWebView.latest().messagingModuleName,
+      });
     });
-    expect(logLines(logSpy)).toEqual(['No app on this phone opens geo: links.']);
+    return lockDecisions.find(([, id]) => id === lockIdentifier)?.[0];
+  }
+
+  const injectedScripts = () =>
+    nativeWebView.commands.filter(([command]) => command === 'injectJavaScript');
+
+  it.each<[string, boolean, string | null, string | null]>([
+    ['https://vendrova.com/cart', true, null, null],
+    ['http://vendrova.com/', true, null, null],
+    ['data:application/pdf;base64,JVBERi0xLjQ=', true, null, null],
+    ['blob:https://vendrova.com/0d5c9a1e', true, null, null],
+    ['about:srcdoc', true, null, null],
+    ['javascript:void(0)', true, null, null],
+    ['tel:+15550100142', false, 'tel:+15550100142', null],
+    ['mailto:hello@vendrova.com', false, 'mailto:hello@vendrova.com', null],
+    ['whatsapp://send?text=Hi', false, 'whatsapp://send?text=Hi', null],
+    ['upi://pay?pa=shop@bank', false, 'upi://pay?pa=shop@bank', null],
+    ['market://details?id=com.example', false, 'market://details?id=com.example', null],
+    [
+      'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end',
+      false,
+      'market://details?id=com.example.scanner',
+      null,
+    ],
+    [
+      'intent://scan/#Intent;scheme=zxing;package=com.example;S.browser_fallback_url=https%3A%2F%2Fvendrova.com%2Fapp;end',
+      false,
+      null,
+      'https://vendrova.com/app',
+    ],
+    ['intent://scan/#Intent;scheme=zxing;end', false, null, null],
+    ['intent://x/#Intent;S.browser_fallback_url=javascript%3Aalert(1);end', false, null, null],
+    ['file:///sdcard/Download/secret.txt', false, null, null],
+    ['content://com.android.contacts/contacts', false, null, null],
+  ])(
+    '%s: load %p, open in another app %p, load instead %p',
+    async (url, loads, opened, instead) => {
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await openShopPage();
+      openURL.mockClear();
+      expect(await askToLoad(url)).toBe(loads);
+      expect(openURL.mock.calls).toEqual(opened === null ? [] : [[opened]]);
+      expect(injectedScripts()).toEqual(
+        instead === null
+          ? []
+          : [['injectJavaScript', [`window.location.assign(${JSON.stringify(instead)}); true;`]]],
+      );
+      expect(logLines(logSpy)).toEqual([]);
+    },
+  );
+
+  it('writes one line naming only the scheme when no app on the phone takes a link', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
+    await openShopPage();
+    expect(await askToLoad('whatsapp://send?text=Order%2042%20for%20Ann')).toBe(false);
+    expect(logLines(logSpy)).toEqual(['No app on this phone opens whatsapp: links.']);
+  });
+
+  it('a cancelled tel: tap leaves the page, the bar and the log as they were', async () => {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openShopPage();
+    for (const event of NORMAL_LOAD) {
+      await dispatch(event);
+    }
+    logSpy.mockClear();
+    expect(await askToLoad('tel:+15550100142')).toBe(false);
+    expect(logLines(logSpy)).toEqual([]);
+    expect(barState()).toBe('hidden');
+    expect(nativeWebView).toMatchObject({ mounts: 1, unmounts: 0 });
   });
 });

@@ -4,6 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { MyApp } from '../app/main';
 import { registerFakeWebView } from './fake_web_view';
+import { PHONE_WINDOW } from './native/phone';
 
 export const HAND_OVER_MS = 3000;
 /** Long enough for the navigator to finish a page transition. */
@@ -48,4 +49,12 @@ export async function pressSystemBack() {
 /** The lines the app wrote to its log since the spy was installed. */
 export function logLines(spy: jest.SpyInstance): string[] {
   return spy.mock.calls.map((args) => String(args[0]));
+}
+
+type Insets = { top: number; right: number; bottom: number; left: number };
+
+/** The system reports new insets (rotation, a cut-out, another navigation bar), as RNCSafeAreaProvider sends them. */
+export async function reportInsets(insets: Insets, frame = PHONE_WINDOW.frame) {
+  const [provider] = screen.container.queryAll((node) => node.type === 'RNCSafeAreaProvider');
+  await act(() => provider!.props.onInsetsChange({ nativeEvent: { insets, frame } }));
 }

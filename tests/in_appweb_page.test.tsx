@@ -1,8 +1,15 @@
 import { DefaultTheme } from '@react-navigation/native';
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
-import { HOME_PAGE_URL } from '../app/build_settings';
-import { logLines, openShopPage, pressSystemBack, tapBackArrow, tapLink } from './app_harness';
+import {
+  logLines,
+  openShopPage,
+  pressSystemBack,
+  reportInsets,
+  tapBackArrow,
+  tapLink,
+} from './app_harness';
 
 let logSpy: jest.SpyInstance;
 
@@ -21,22 +28,27 @@ function barState(): 'hidden' | number {
   return Number(String(progressBar.props['aria-valuenow'])) / 100;
 }
 
+type Element = NonNullable<ReturnType<typeof screen.queryByText>>;
+
+const header = () => screen.getByRole('link', { name: 'About Us' }).parent!;
+const page = () => header().parent!;
+/** The web view's area: the fake view, with the bar's layer after it. */
+const shopView = () => screen.getByTestId('fake-web-view').parent!;
+
 describe('layout', () => {
   it('puts a 30 gap and an 8-inset header with the two links at its ends above the view', async () => {
     await openShopPage();
     const about = screen.getByRole('link', { name: 'About Us' });
     const contact = screen.getByRole('link', { name: 'Contact Us' });
-    const header = about.parent!;
-    expect(header).toBe(contact.parent);
-    expect(header).toHaveStyle({
+    expect(header()).toBe(contact.parent);
+    expect(header()).toHaveStyle({
       padding: 8,
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'center',
     });
-    const page = header.parent!;
-    expect(page.children[0]).toHaveStyle({ height: 30 });
-    expect(page.children[1]).toBe(header);
+    expect(page().children[0]).toHaveStyle({ height: 30 });
+    expect(page().children[1]).toBe(header());
     for (const link of [about, contact]) {
       expect(link).toHaveStyle({ color: '#FA5406', fontSize: 16, fontWeight: '700' });
     }
@@ -47,7 +59,91 @@ describe('layout', () => {
     expect(barState()).toBe(0);
     expect(bar()).toHaveStyle({ height: 3, backgroundColor: '#FF980033' });
     expect(barFill()).toHaveStyle({ width: '0%', backgroundColor: DefaultTheme.colors.primary });
-    expect(bar()?.parent).toHaveStyle({ position: 'absolute', top: 0, left: 0, right: 0 });
+  });
+
+  it('draws the bar in a layer laid over the view, after it, that lets touches through to the site', async () => {
+    await openShopPage();
+    const [view, layer] = shopView().children as Element[];
+    expect(view).toBe(screen.getByTestId('fake-web-view'));
+    expect(layer).toBe(bar()!.parent);
+    expect(layer).toHaveStyle({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      pointerEvents: 'none',
+    });
+  });
+});
+
+describe('system bars and cut-outs', () => {
+  it.each([
+    ['a status bar that fits in the gap', { top: 24, right: 0, bottom: 48, left: 0 }, 30],
+    ['a status bar exactly as tall as the gap', { top: 30, right: 0, bottom: 24, left: 0 }, 30],
+    ['a tall camera cut-out', { top: 52, right: 0, bottom: 24, left: 0 }, 52],
+    [
+      'landscape: a cut-out left, the navigation bar right',
+      { top: 0, right: 48, bottom: 0, left: 32 },
+      30,
+    ],
+  ])(
+    '%s: the gap above the header is %j → %p, the sides and bottom stay clear',
+    async (_case, insets, gap) => {
+      await openShopPage();
+      await reportInsets(insets);
+      expect(page().children[0]).toHaveStyle({ height: gap });
+      expect(page()).toHaveStyle({
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+        paddingBottom: insets.bottom,
+      });
+    },
+  );
+
+  it('asks for dark status-bar icons on the shop page and light ones over the information bars', async () => {
+    await openShopPage();
+    const topScreenStyle = () =>
+      screen.container.queryAll((node) => node.type === 'RNSScreen').at(-1)!.props.statusBarStyle;
+    expect(topScreenStyle()).toBe('dark');
+    await tapLink('About Us');
+    expect(topScreenStyle()).toBe('light');
+    await tapBackArrow();
+    expect(topScreenStyle()).toBe('dark');
+    await tapLink('Contact Us');
+    expect(topScreenStyle()).toBe('light');
+  });
+});
+
+describe('the keyboard', () => {
+  /**
+   * ReactRootView.checkForKeyboardEvents (API 30+): `height` is the IME inset less the system
+   * bars' (the keyboard above the navigation bar) and `screenY` the bottom of the window's visible
+   * frame, the keyboard's top; duration 0, so nothing is animated.
+   */
+  const keyboardShown = (height: number, screenY: number) => ({
+    endCoordinates: { height, screenX: 0, width: 412, screenY },
+    easing: 'keyboard',
+    duration: 0,
+  });
+
+  it("keeps the view's bottom on the keyboard's top while it is shown", async () => {
+    await openShopPage();
+    // The phone: 915 high, the navigation bar 48, the area below the header from 65 down to 867.
+    const avoider = shopView().parent!;
+    await fireEvent(avoider, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 65, width: 412, height: 802 } },
+      persist() {},
+    });
+    // A keyboard 300 high above the navigation bar: its top at 915 - 48 - 300.
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidShow', keyboardShown(300, 567));
+    });
+    expect(avoider).toHaveStyle({ paddingBottom: 300 });
+
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardDidHide', keyboardShown(0, 915));
+    });
+    expect(avoider).toHaveStyle({ paddingBottom: 0 });
   });
 });
 
@@ -113,7 +209,7 @@ describe('log', () => {
 describe('the web view', () => {
   it('is created once with the home page address as its only request field', async () => {
     const webView = await openShopPage();
-    expect(webView.latest().request).toEqual({ url: HOME_PAGE_URL });
+    expect(webView.latest().request).toEqual({ url: 'https://vendrova.com/' });
   });
 
   it('is never rendered again by progress reports, nor by opening and leaving the other pages', async () => {

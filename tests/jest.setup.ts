@@ -1,14 +1,44 @@
 import { format } from 'node:util';
 
-// react-native-webview's native module is not linked under Jest, so importing the real one throws.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('react-native-webview', () => require('./stand_ins/react_native_webview'));
+import { nativeWebView } from './native/rnc_web_view';
+import { lockDecisions } from './native/rnc_web_view_module';
+import { launchScreenModule } from './native/phone';
+
+// Jest has no Android: only the native halves of the libraries are replaced, their JavaScript runs.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot import */
+// react-native-webview's native view and turbo module, which Jest cannot link.
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+  const { default: view, nativeCommands } = require('./native/rnc_web_view');
+  return { __esModule: true, default: view, Commands: nativeCommands };
+});
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
+  require('./native/rnc_web_view_module'),
+);
+// The insets a phone reports at launch (RNCSafeAreaContext's constants).
+jest.mock('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaContext', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({ initialWindowMetrics: require('./native/phone').PHONE_WINDOW }),
+  },
+}));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// Expo's native modules as a release build has them: the launch screen, and the Contact icons
+// font embedded by expo-font's config plugin (FontLoaderModule.queryCustomNativeFonts lists it).
+const expoModules = (globalThis as { expo?: { modules?: Record<string, any> } }).expo!.modules!;
+expoModules.ExpoSplashScreen = launchScreenModule;
+expoModules.ExpoFontLoader = {
+  ...expoModules.ExpoFontLoader,
+  getLoadedFonts: () => ['ContactIcons'],
+};
 
 // Any console error or warning fails the test, so act() and key warnings cannot hide.
 const complaints: string[] = [];
 
 beforeEach(() => {
   complaints.length = 0;
+  nativeWebView.reset();
+  lockDecisions.length = 0;
   for (const level of ['error', 'warn'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
       complaints.push(`console.${level}: ${format(...args)}`);

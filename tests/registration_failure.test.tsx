@@ -5,8 +5,9 @@ import { registerWebView } from '../app/register_web_view';
 import { currentWebViewPlatform } from '../app/web_view/contract';
 import { HAND_OVER_MS, logLines } from './app_harness';
 
-// The real module, whose native half is missing here exactly as in a build without it.
-jest.unmock('react-native-webview');
+// The library's real turbo module binding, whose native half is missing here exactly as in a
+// build without it.
+jest.unmock('react-native-webview/lib/NativeRNCWebViewModule');
 
 it('logs one line carrying what was thrown, and the app still starts without a web view', async () => {
   jest.useFakeTimers();
@@ -24,5 +25,5 @@ it('logs one line carrying what was thrown, and the app still starts without a w
   await render(<MyApp />);
   await act(() => jest.advanceTimersByTime(HAND_OVER_MS));
   expect(screen.getByRole('link', { name: 'About Us' })).toBeOnTheScreen();
-  expect(screen.queryByTestId('react-native-webview')).toBeNull();
+  expect(screen.queryByTestId('RNCWebView')).toBeNull();
 });

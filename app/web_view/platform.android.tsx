@@ -12,20 +12,30 @@ import type {
 import { WHITE } from '../brand';
 import { log } from '../log';
 import type { WebViewPlatform, WebViewProps } from './contract';
-import { decideLink } from './link_policy';
+import { decideLink, schemeOf } from './link_policy';
 
 /**
  * Every engine setting react-native-webview can set, passed even where it equals the library's
  * default so that an upgrade of the library cannot change the app silently.
  *
- * Not settable through the library; the Android engine gives: web database storage off (WebSQL is
- * gone from current engines), safe browsing on, initial scale 0, default font size 16, default
- * fixed-width font size 13, minimum logical font size 8, font families sans-serif / sans-serif /
- * sans-serif / monospace / cursive / fantasy, text encoding UTF-8, images loaded automatically with
- * no network blocking, scrolling in both directions, focus to the first element, no off-screen
- * pre-raster, no algorithmic darkening under the app's light theme, no pull-to-refresh, content://
- * access off (fixed by the library), audio that keeps playing when the app goes to the background
- * (the library does not pause the view), the engine's own user agent.
+ * Passed, but without effect on this app's target (Android 16, API 36):
+ * - `forceDarkOn: false`: WebView ignores force-dark from API 33 on; pages are darkened only by
+ *   algorithmic darkening, which is off under the app's light theme.
+ * - `saveFormDataDisabled: false`: WebSettings.setSaveFormData does nothing from API 26 on;
+ *   Android's autofill service handles form data instead.
+ * - `incognito: false`: the library only acts when it is true.
+ *
+ * Not passed, so the library or engine decides: mixed content is never allowed (set by the
+ * library when the view is created), full-screen video stays off (the library's default), and
+ * the user agent is the engine's own.
+ *
+ * Not settable through the library, so the engine's defaults apply: web database storage off
+ * (WebSQL is gone from current engines), safe browsing on, initial scale 0, default font size 16,
+ * default fixed-width font size 13, minimum logical font size 8, font families sans-serif
+ * (standard and sans-serif), serif, monospace, cursive and fantasy, text encoding UTF-8, images
+ * loaded automatically with no network blocking, scrolling in both directions, focus to the first
+ * element, no off-screen pre-raster, no pull-to-refresh, content:// access off (fixed by the
+ * library), and audio that keeps playing in the background (the library does not pause the view).
  */
 export const WEB_VIEW_SETTINGS = Object.freeze({
   javaScriptEnabled: true,
@@ -64,13 +74,15 @@ export const WEB_VIEW_SETTINGS = Object.freeze({
 
 const TO_PERCENT = 100;
 
-function addressOf(event: WebViewNavigationEvent): string | null {
+function addressOf(event: WebViewNavigationEvent | WebViewErrorEvent): string | null {
   const { url } = event.nativeEvent;
   return typeof url === 'string' ? url : null;
 }
 
-function schemeOf(url: string): string {
-  return url.slice(0, url.indexOf(':') + 1);
+function openInOtherApp(url: string): void {
+  Linking.openURL(url).catch(() => {
+    log(`No app on this phone opens ${schemeOf(url)} links.`);
+  });
 }
 
 export function AndroidWebView(props: WebViewProps) {
@@ -78,11 +90,30 @@ export function AndroidWebView(props: WebViewProps) {
   const view = useRef<WebView>(null);
   // Bumped when the engine's renderer dies: a new key gives a new native view on the home page.
   const [generation, setGeneration] = useState(0);
+  // The address whose load just failed: its error page is committed with `loading` false.
+  const failedAddress = useRef<string | null>(null);
   const source = useMemo(() => ({ uri: request.url }), [request.url]);
 
   useEffect(() => {
     onViewCreated(view.current);
   }, [generation, onViewCreated]);
+
+  const onLoadStart = (event: WebViewNavigationEvent) => {
+    // The library raises this from doUpdateVisitedHistory, which also reports the in-page history
+    // changes (pushState, hash links) of a loaded page; those come with `loading` false.
+    const address = addressOf(event);
+    const failed = address !== null && address === failedAddress.current;
+    if (event.nativeEvent.loading || failed) {
+      failedAddress.current = null;
+      onLoadStarted(address);
+    }
+  };
+
+  const onError = (event: WebViewErrorEvent) => {
+    // Without this the library covers the engine's own error page with a view of its own.
+    event.preventDefault();
+    failedAddress.current = addressOf(event);
+  };
 
   const onShouldStartLoadWithRequest = ({ url }: ShouldStartLoadRequest): boolean => {
     const decision = decideLink(url);
@@ -90,9 +121,7 @@ export function AndroidWebView(props: WebViewProps) {
       case 'load':
         return true;
       case 'open-in-system':
-        Linking.openURL(decision.url).catch(() => {
-          log(`No app on this phone opens ${schemeOf(decision.url)} links.`);
-        });
+        openInOtherApp(decision.url);
         return false;
       case 'load-instead':
         view.current?.injectJavaScript(
@@ -117,13 +146,13 @@ export function AndroidWebView(props: WebViewProps) {
       {...WEB_VIEW_SETTINGS}
       source={source}
       style={styles.view}
-      onLoadStart={(event) => onLoadStarted(addressOf(event))}
+      onLoadStart={onLoadStart}
       onLoad={(event) => onLoadFinished(addressOf(event))}
       onLoadProgress={(event: WebViewProgressEvent) =>
+        // The engine's whole percentage arrives as a float share (0.29 as 0.2899999…).
         onProgressChanged(Math.round(event.nativeEvent.progress * TO_PERCENT))
       }
-      // Without this the library covers the engine's own error page with a view of its own.
-      onError={(event: WebViewErrorEvent) => event.preventDefault()}
+      onError={onError}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onRenderProcessGone={onRenderProcessGone}
     />

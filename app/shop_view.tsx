@@ -1,0 +1,62 @@
+import { useTheme } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PROGRESS_TRACK } from './brand';
+import { HOME_PAGE_URL } from './build_settings';
+import { LinearProgressBar } from './linear_progress_bar';
+import { log } from './log';
+import type { WebViewRequest } from './web_view/contract';
+import { EmbeddedWebView } from './web_view/embedded_web_view';
+
+const BAR_HEIGHT = 3;
+const PERCENT = 100;
+const LOAD_STARTED = 'Page started loading: ';
+const LOAD_FINISHED = 'Page finished loading: ';
+
+// One constant request and module-level handlers keep the memoised view from rendering again.
+const HOME_REQUEST: WebViewRequest = Object.freeze({ url: HOME_PAGE_URL });
+const ignoreViewCreated = () => {};
+const logLoadStarted = (url: string | null) => log(`${LOAD_STARTED}${url ?? 'null'}`);
+const logLoadFinished = (url: string | null) => log(`${LOAD_FINISHED}${url ?? 'null'}`);
+
+/**
+ * The shop's website with the load-progress bar over its top edge. The progress lives here, not
+ * in the page, so a progress report re-renders the bar alone.
+ */
+export function ShopView() {
+  const { colors } = useTheme();
+  const [progress, setProgress] = useState(0.0);
+  const onProgressChanged = useCallback((percent: number) => setProgress(percent / PERCENT), []);
+
+  return (
+    <View style={styles.area}>
+      <EmbeddedWebView
+        request={HOME_REQUEST}
+        onViewCreated={ignoreViewCreated}
+        onLoadStarted={logLoadStarted}
+        onLoadFinished={logLoadFinished}
+        onProgressChanged={onProgressChanged}
+      />
+      <View style={styles.overTopEdge}>
+        {progress < 1.0 ? (
+          <LinearProgressBar
+            value={progress}
+            height={BAR_HEIGHT}
+            trackColor={PROGRESS_TRACK}
+            fillColor={colors.primary}
+          />
+        ) : (
+          <View style={styles.noBar} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  // Touches on the bar go through to the site below it.
+  overTopEdge: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
+  noBar: { width: 0, height: 0 },
+});

@@ -1,0 +1,22 @@
+/**
+ * The window of a typical phone at launch, as RNCSafeAreaContext reports it: 412 x 915, a status
+ * bar 24 high and a three-button navigation bar 48 high.
+ */
+export const PHONE_WINDOW = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, right: 0, bottom: 48, left: 0 },
+};
+
+/** Calls the app made to the system's launch screen (ExpoSplashScreen). */
+export const launchScreenCalls: string[] = [];
+
+export const launchScreenModule = {
+  preventAutoHideAsync: async () => {
+    launchScreenCalls.push('preventAutoHide');
+    return true;
+  },
+  hide: () => {
+    launchScreenCalls.push('hide');
+  },
+  setOptions: () => {},
+};
