@@ -3,8 +3,12 @@ const androidPreset = require('jest-expo/android/jest-preset');
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
-  // The first matching pattern wins, so PNGs get sizes before the preset's plain asset stand-in.
-  transform: { '\\.png$': '<rootDir>/tests/png_size_transformer.js', ...androidPreset.transform },
+  // The first matching pattern wins: PNGs are registered with their sizes, as Metro does for an
+  // Android build, instead of the preset's plain stand-in.
+  transform: {
+    '\\.png$': '<rootDir>/tests/native_asset_transformer.js',
+    ...androidPreset.transform,
+  },
   setupFilesAfterEnv: ['<rootDir>/tests/jest.setup.ts'],
   restoreMocks: true,
   testMatch: ['<rootDir>/tests/**/*.test.ts?(x)'],

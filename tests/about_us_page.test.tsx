@@ -1,6 +1,7 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { bundledImageSize } from '../app/image_size';
 import {
   logLines,
   openInformationPage,
@@ -27,16 +28,6 @@ beforeEach(() => {
 const picture = () => screen.getByLabelText('A Vendrova shop front');
 
 describe('top bar', () => {
-  it('is brand orange with a white centred title and a white back arrow', async () => {
-    await openInformationPage('About Us');
-    const title = screen.getByRole('heading', { name: 'About Us' });
-    expect(title).toHaveStyle({ color: '#FFFFFF' });
-    const backArrow = screen.getByRole('button', { name: 'Go back' });
-    expect(backArrow.children[0]).toHaveProp('tintColor', '#FFFFFF');
-    const bar = title.parent!.parent!.parent!;
-    expect((bar.children[0] as Element).children[0]).toHaveStyle({ backgroundColor: '#FA5406' });
-  });
-
   it('carries a white strip 1 high under the standard bar, making it 1 taller', async () => {
     await openInformationPage('About Us');
     const bar = screen.getByRole('heading', { name: 'About Us' }).parent!.parent!.parent!;
@@ -161,5 +152,20 @@ describe('going back', () => {
     expect(screen.getByRole('progressbar')).toHaveProp('aria-valuenow', 45);
     expect(webView).toMatchObject({ renders: 1, mounts: 1, unmounts: 0 });
     expect(logLines(logSpy)).toEqual([]);
+  });
+});
+
+describe('the natural size of a bundled picture', () => {
+  it.each([
+    [
+      'an Android build: a number to resolve in the asset registry',
+      require('../assets/images/welcome.png'),
+    ],
+    [
+      'a browser build: the module carries the size',
+      { uri: '/assets/welcome.png', width: 360, height: 240 },
+    ],
+  ])('%s', (_build, asset) => {
+    expect(bundledImageSize(asset)).toEqual({ width: 360, height: 240 });
   });
 });

@@ -12,8 +12,10 @@ beforeEach(() => {
 it('starts the toolkit with MyApp as the root, laid out left to right', async () => {
   const registerComponent = jest.spyOn(AppRegistry, 'registerComponent');
   const allowRTL = jest.spyOn(I18nManager, 'allowRTL');
+  const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
   main();
-  expect(allowRTL).toHaveBeenCalledWith(false);
+  expect(allowRTL.mock.calls).toEqual([[false]]);
+  expect(forceRTL.mock.calls).toEqual([[false]]);
   expect(registerComponent).toHaveBeenCalledTimes(1);
   const [name, provider] = registerComponent.mock.calls[0]!;
   expect(name).toBe('main');

@@ -1,46 +1,62 @@
-import { DEFAULTS, readBuildSettings } from '../config/build-settings';
+import { readBuildSettings } from '../config/build-settings';
+
+const NOT_HTTPS = 'it must be an https address (plain http only for a loopback host).';
+const NOT_ABSOLUTE = 'it must be an absolute https address.';
+const EMPTY = 'it must not be empty.';
+const NOT_TWO_LINES =
+  'it must be two lines, the street and then town, region and country, split by a line break.';
 
 describe('build settings', () => {
   it('gives a build without variables the shop defaults', () => {
     expect(readBuildSettings({})).toEqual({
-      homePageUrl: DEFAULTS.VENDROVA_HOME_URL,
-      phone: DEFAULTS.VENDROVA_PHONE,
-      email: DEFAULTS.VENDROVA_EMAIL,
-      postalAddress: DEFAULTS.VENDROVA_POSTAL_ADDRESS,
+      homePageUrl: 'https://vendrova.com/',
+      phone: '+1 (555) 010-0142',
+      email: 'hello@vendrova.com',
+      postalAddress: '120 Market Street\nSpringfield, IL 62701, USA',
     });
   });
 
   it.each([
     ['https://shop.vendrova.com/de', 'https://shop.vendrova.com/de'],
+    ['https://VENDROVA.com', 'https://vendrova.com/'],
     ['http://127.0.0.1:4173/', 'http://127.0.0.1:4173/'],
     ['http://localhost:8080/home', 'http://localhost:8080/home'],
     ['http://[::1]:8080/', 'http://[::1]:8080/'],
-  ])('accepts the home page address %s', (value, embedded) => {
+  ])('accepts the home page address %s as %s', (value, embedded) => {
     expect(readBuildSettings({ VENDROVA_HOME_URL: value }).homePageUrl).toBe(embedded);
   });
 
   it.each([
-    ['VENDROVA_HOME_URL', 'http://vendrova.com/'],
-    ['VENDROVA_HOME_URL', 'http://10.0.0.5/'],
-    ['VENDROVA_HOME_URL', 'vendrova.com'],
-    ['VENDROVA_HOME_URL', '/shop'],
-    ['VENDROVA_HOME_URL', 'ftp://vendrova.com/'],
-    ['VENDROVA_HOME_URL', ''],
-    ['VENDROVA_PHONE', ''],
-    ['VENDROVA_PHONE', '   '],
-    ['VENDROVA_EMAIL', ''],
-    ['VENDROVA_POSTAL_ADDRESS', ''],
-    ['VENDROVA_POSTAL_ADDRESS', '120 Market Street, Springfield'],
-    ['VENDROVA_POSTAL_ADDRESS', '120 Market Street\n'],
-    ['VENDROVA_POSTAL_ADDRESS', 'one\ntwo\nthree'],
-  ])('stops the build on %s=%p, naming both', (name, value) => {
+    ['VENDROVA_HOME_URL', 'http://shop.example.com/', NOT_HTTPS],
+    ['VENDROVA_HOME_URL', 'http://10.0.0.5/', NOT_HTTPS],
+    ['VENDROVA_HOME_URL', 'http://127.0.0.1.example.com/', NOT_HTTPS],
+    ['VENDROVA_HOME_URL', 'ftp://vendrova.com/', NOT_HTTPS],
+    ['VENDROVA_HOME_URL', 'vendrova.com', NOT_ABSOLUTE],
+    ['VENDROVA_HOME_URL', '/shop', NOT_ABSOLUTE],
+    ['VENDROVA_HOME_URL', '', EMPTY],
+    ['VENDROVA_PHONE', '', EMPTY],
+    ['VENDROVA_PHONE', '   ', EMPTY],
+    ['VENDROVA_EMAIL', '', EMPTY],
+    ['VENDROVA_POSTAL_ADDRESS', '', EMPTY],
+    ['VENDROVA_POSTAL_ADDRESS', '120 Market Street, Springfield', NOT_TWO_LINES],
+    ['VENDROVA_POSTAL_ADDRESS', '120 Market Street\n', NOT_TWO_LINES],
+    ['VENDROVA_POSTAL_ADDRESS', 'one\ntwo\nthree', NOT_TWO_LINES],
+  ])('stops the build on %s=%p, saying why', (name, value, rule) => {
     expect(() => readBuildSettings({ [name]: value })).toThrow(
-      `Build setting ${name} is ${JSON.stringify(value)}:`,
+      new Error(`Build setting ${name} is ${JSON.stringify(value)}: ${rule}`),
     );
   });
 
+  it('trims the phone number and e-mail address', () => {
+    const settings = readBuildSettings({
+      VENDROVA_PHONE: '  +44 20 7946 0958 ',
+      VENDROVA_EMAIL: '\tshop@vendrova.co.uk\n',
+    });
+    expect(settings).toMatchObject({ phone: '+44 20 7946 0958', email: 'shop@vendrova.co.uk' });
+  });
+
   it('reads the postal address line break from a real newline or from the two characters \\n', () => {
-    for (const value of ['1 Rue Haute\nLyon, ARA, France', '1 Rue Haute\\nLyon, ARA, France']) {
+    for (const value of ['1 Rue Haute\nLyon, ARA, France', ' 1 Rue Haute \\n Lyon, ARA, France ']) {
       expect(readBuildSettings({ VENDROVA_POSTAL_ADDRESS: value }).postalAddress).toBe(
         '1 Rue Haute\nLyon, ARA, France',
       );

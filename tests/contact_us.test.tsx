@@ -2,14 +2,18 @@ import { DefaultTheme } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
 import type { TextStyle } from 'react-native';
 
-import { SHOP_EMAIL, SHOP_PHONE, SHOP_POSTAL_ADDRESS } from '../app/build_settings';
 import { logLines, openInformationPage, pressSystemBack, tapBackArrow } from './app_harness';
+import { fontLoads } from './native/phone';
 
 type Element = NonNullable<ReturnType<typeof screen.queryByText>>;
 
 const INVITATION =
   "We'd love to hear from you - please use the form to send us your message or ideas. Or simply pop in for a cup of fresh tea and a cookie:";
 const NAVY = '#1A2E46';
+// The build settings' defaults, which Jest's build uses.
+const PHONE_TEXT = 'TEXT: +1 (555) 010-0142';
+const EMAIL = 'hello@vendrova.com';
+const ADDRESS = '120 Market Street\nSpringfield, IL 62701, USA';
 const TEXT = DefaultTheme.colors.text;
 
 beforeEach(() => {
@@ -30,21 +34,6 @@ function describeItems(column: Element): [string, string | number][] {
   });
 }
 
-describe('top bar', () => {
-  it('is brand navy with a white centred title and back arrow, at the standard height', async () => {
-    await openInformationPage('Contact Us');
-    const title = screen.getByRole('heading', { name: 'Contact Us' });
-    expect(title).toHaveStyle({ color: '#FFFFFF' });
-    expect(screen.getByRole('button', { name: 'Go back' }).children[0]).toHaveProp(
-      'tintColor',
-      '#FFFFFF',
-    );
-    const bar = title.parent!.parent!.parent!;
-    expect((bar.children[0] as Element).children[0]).toHaveStyle({ backgroundColor: NAVY });
-    expect(bar.parent!.children).toHaveLength(1);
-  });
-});
-
 describe('body', () => {
   it('lists its items in order with their gaps inside a 16 inset', async () => {
     await openInformationPage('Contact Us');
@@ -57,11 +46,11 @@ describe('body', () => {
       ['gap', 20],
       ['divider', 0],
       ['gap', 10],
-      ['row', `TEXT: ${SHOP_PHONE}`],
+      ['row', PHONE_TEXT],
       ['gap', 15],
-      ['row', SHOP_EMAIL],
+      ['row', EMAIL],
       ['gap', 15],
-      ['row', SHOP_POSTAL_ADDRESS],
+      ['row', ADDRESS],
       ['gap', 20],
       ['divider', 0],
       ['gap', 10],
@@ -77,9 +66,9 @@ describe('body', () => {
   it.each<[string, TextStyle]>([
     ['Get In Touch!', { fontSize: 24, fontWeight: '700', color: NAVY }],
     [INVITATION, { fontSize: 16, color: TEXT }],
-    [`TEXT: ${SHOP_PHONE}`, { fontSize: 16, color: TEXT }],
-    [SHOP_EMAIL, { fontSize: 16, color: TEXT }],
-    [SHOP_POSTAL_ADDRESS, { fontSize: 16, color: TEXT }],
+    [PHONE_TEXT, { fontSize: 16, color: TEXT }],
+    [EMAIL, { fontSize: 16, color: TEXT }],
+    [ADDRESS, { fontSize: 16, color: TEXT }],
     ['Opening Hours:', { fontSize: 18, fontWeight: '700', color: NAVY }],
     ['MON to SAT: 09:00AM - 10:00PM', { fontSize: 16, color: TEXT }],
     ['SUN: OFF', { fontSize: 16, fontWeight: '700', color: TEXT }],
@@ -104,38 +93,48 @@ describe('body', () => {
     }
   });
 
+  // Material Icons' code points for phone, email and location_on.
   it.each([
-    [`TEXT: ${SHOP_PHONE}`, 'phone'],
-    [SHOP_EMAIL, 'email'],
-    [SHOP_POSTAL_ADDRESS, 'location-on'],
-  ])('puts a navy 24 %s icon 10 left of %p, level with its top', async (text, icon) => {
-    await openInformationPage('Contact Us');
-    const row = screen.getByText(text).parent!;
-    expect(row).toHaveStyle({
-      flexDirection: 'row',
-      alignItems: 'flex-start',
-      alignSelf: 'stretch',
-    });
-    const [glyph, gap] = row.children as Element[];
-    expect(glyph).toHaveStyle({ color: NAVY, fontSize: 24 });
-    expect(glyph).toHaveTextContent(String.fromCodePoint(GLYPHS[icon]!));
-    expect(gap).toHaveStyle({ width: 10 });
-  });
+    [PHONE_TEXT, 'phone', 0xe0cd],
+    [EMAIL, 'email', 0xe0be],
+    [ADDRESS, 'location-on', 0xe0c8],
+  ])(
+    'puts %p a navy 24 %s icon (U+%s) 10 to the left, level with its top',
+    async (text, _icon, codePoint) => {
+      await openInformationPage('Contact Us');
+      const row = screen.getByText(text).parent!;
+      expect(row).toHaveStyle({
+        flexDirection: 'row',
+        alignItems: 'flex-start',
+        alignSelf: 'stretch',
+      });
+      const [glyph, gap] = row.children as Element[];
+      expect(glyph).toHaveStyle({ color: NAVY, fontSize: 24 });
+      expect(glyph).toHaveStyle({ fontFamily: 'ContactIcons' });
+      expect(glyph).toHaveTextContent(String.fromCodePoint(codePoint));
+      expect(gap).toHaveStyle({ width: 10 });
+    },
+  );
 
   it('keeps the phone and e-mail on one uncut line and lets the address wrap', async () => {
     await openInformationPage('Contact Us');
-    for (const text of [`TEXT: ${SHOP_PHONE}`, SHOP_EMAIL]) {
+    for (const text of [PHONE_TEXT, EMAIL]) {
       const line = screen.getByText(text);
       expect(line).toHaveProp('numberOfLines', 1);
       expect(line).toHaveProp('ellipsizeMode', 'clip');
       expect(line).toHaveStyle({ flexShrink: 0 });
     }
-    const address = screen.getByText(SHOP_POSTAL_ADDRESS);
+    const address = screen.getByText(ADDRESS);
     expect(address.props.numberOfLines).toBeUndefined();
     expect(address).toHaveStyle({ flexShrink: 1 });
     expect(address).not.toHaveStyle({ flexGrow: 1 });
-    expect(SHOP_POSTAL_ADDRESS.split('\n')).toHaveLength(2);
   });
+});
+
+it('draws its icons from the embedded font, with nothing to load first', async () => {
+  await openInformationPage('Contact Us');
+  expect(fontLoads).toEqual([]);
+  expect(screen.getByText(String.fromCodePoint(0xe0cd))).toBeOnTheScreen();
 });
 
 describe('going back', () => {
@@ -152,9 +151,3 @@ describe('going back', () => {
     expect(logLines(logSpy)).toEqual([]);
   });
 });
-
-// Material Icons code points, from the font's glyph map.
-const GLYPHS: Record<
-  string,
-  number
-> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');

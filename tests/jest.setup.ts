@@ -2,7 +2,7 @@ import { format } from 'node:util';
 
 import { nativeWebView } from './native/rnc_web_view';
 import { lockDecisions } from './native/rnc_web_view_module';
-import { launchScreenModule } from './native/phone';
+import { fontLoaderModule, launchScreenModule } from './native/phone';
 
 // Jest has no Android: only the native halves of the libraries are replaced, their JavaScript runs.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot import */
@@ -22,15 +22,17 @@ jest.mock('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaConte
   },
 }));
 /* eslint-enable @typescript-eslint/no-require-imports */
+// jest-expo stubs the asset registry with one 1 x 1 picture; the real one keeps what
+// native_asset_transformer.js registers.
+jest.mock('@react-native/assets-registry/registry', () =>
+  jest.requireActual('@react-native/assets-registry/registry'),
+);
 
 // Expo's native modules as a release build has them: the launch screen, and the Contact icons
 // font embedded by expo-font's config plugin (FontLoaderModule.queryCustomNativeFonts lists it).
 const expoModules = (globalThis as { expo?: { modules?: Record<string, any> } }).expo!.modules!;
 expoModules.ExpoSplashScreen = launchScreenModule;
-expoModules.ExpoFontLoader = {
-  ...expoModules.ExpoFontLoader,
-  getLoadedFonts: () => ['ContactIcons'],
-};
+expoModules.ExpoFontLoader = fontLoaderModule;
 
 // Any console error or warning fails the test, so act() and key warnings cannot hide.
 const complaints: string[] = [];

@@ -20,3 +20,17 @@ export const launchScreenModule = {
   },
   setOptions: () => {},
 };
+
+/** Fonts loaded at run time (ExpoFontLoader.loadAsync). */
+export const fontLoads: string[] = [];
+
+/**
+ * ExpoFontLoader in a release build: FontLoaderModule.queryCustomNativeFonts lists the fonts that
+ * expo-font's config plugin put in the APK's assets/fonts, by file name.
+ */
+export const fontLoaderModule = {
+  getLoadedFonts: () => ['ContactIcons'],
+  loadAsync: async (family: string) => {
+    fontLoads.push(family);
+  },
+};

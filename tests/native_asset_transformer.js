@@ -1,0 +1,33 @@
+// What Metro's asset plugin makes of a bundled PNG in an Android build: the picture registered in
+// the asset registry with its size in points and the scales it ships in, and the registry's number
+// as the module's value. The app resolves that number to a size, as it does on a phone.
+const { createHash } = require('node:crypto');
+const { existsSync, readFileSync } = require('node:fs');
+const { basename, dirname, relative } = require('node:path');
+
+const ROOT = dirname(require.resolve('../package.json'));
+
+module.exports = {
+  process(_source, filename) {
+    const png = readFileSync(filename);
+    const scale = Number(/@(\d)x\.png$/.exec(filename)?.[1] ?? 1);
+    const base = filename.replace(/@\dx\.png$/, '.png');
+    const scales = [1, 2, 3].filter(
+      (candidate) =>
+        candidate === scale || existsSync(base.replace(/\.png$/, `@${candidate}x.png`)),
+    );
+    const asset = {
+      __packager_asset: true,
+      httpServerLocation: `/assets/${relative(ROOT, dirname(filename))}`,
+      width: png.readUInt32BE(16) / scale,
+      height: png.readUInt32BE(20) / scale,
+      scales,
+      hash: createHash('md5').update(png).digest('hex'),
+      name: basename(base, '.png'),
+      type: 'png',
+    };
+    return {
+      code: `module.exports = require('@react-native/assets-registry/registry').registerAsset(${JSON.stringify(asset)});`,
+    };
+  },
+};
