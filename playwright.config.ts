@@ -26,6 +26,7 @@ function findChromium(): string {
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   fullyParallel: true,
   workers: 4,
@@ -48,8 +49,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'node e2e/serve.mjs',
-    url: `http://127.0.0.1:${PORT}/__counts`,
+    command: 'node demo/serve.mjs --e2e',
+    env: { E2E_PORT: String(PORT) },
+    url: `http://127.0.0.1:${PORT}/shop/cart`,
     timeout: 180_000,
     reuseExistingServer: !process.env.CI,
     stdout: 'pipe',

@@ -1,4 +1,8 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { I18nManager } from 'react-native';
@@ -9,6 +13,7 @@ import { ContactScreen, contactScreenOptions } from './contact_us';
 import { InAppWebPage } from './in_appweb_page';
 import type { Routes } from './routes';
 import { SplashScreen } from './splash_screen';
+import { informationPagePresentation, useSystemBack } from './system_navigation';
 
 const APP_TITLE = '';
 
@@ -16,18 +21,28 @@ const Stack = createNativeStackNavigator<Routes>();
 // The splash and shop pages are light from edge to edge, so the status bar needs dark icons.
 const FULL_SCREEN = { headerShown: false, statusBarStyle: 'dark' } as const;
 const DOCUMENT_TITLE = { formatter: () => APP_TITLE };
+const ABOUT_PAGE = { ...aboutUsPageOptions, ...informationPagePresentation };
+const CONTACT_PAGE = { ...contactScreenOptions, ...informationPagePresentation };
 
 export function MyApp() {
+  const navigation = useNavigationContainerRef<Routes>();
+  useSystemBack(navigation);
+
   return (
     // The insets the system reports at launch, so the first frame is already laid out around the
     // status bar, cut-outs and navigation bar.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer theme={DefaultTheme} direction="ltr" documentTitle={DOCUMENT_TITLE}>
+      <NavigationContainer
+        ref={navigation}
+        theme={DefaultTheme}
+        direction="ltr"
+        documentTitle={DOCUMENT_TITLE}
+      >
         <Stack.Navigator initialRouteName="Splash">
           <Stack.Screen name="Splash" component={SplashScreen} options={FULL_SCREEN} />
           <Stack.Screen name="Shop" component={InAppWebPage} options={FULL_SCREEN} />
-          <Stack.Screen name="About" component={AboutUsPage} options={aboutUsPageOptions} />
-          <Stack.Screen name="Contact" component={ContactScreen} options={contactScreenOptions} />
+          <Stack.Screen name="About" component={AboutUsPage} options={ABOUT_PAGE} />
+          <Stack.Screen name="Contact" component={ContactScreen} options={CONTACT_PAGE} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>

@@ -17,12 +17,18 @@ function collectLog(page: Page): string[] {
 
 const aboutLink = (page: Page) => page.getByRole('link', { name: 'About Us' });
 const contactLink = (page: Page) => page.getByRole('link', { name: 'Contact Us' });
+const shopFrameElement = (page: Page) => page.locator('iframe[title="Vendrova shop"]');
 const shopFrame = (page: Page) => page.frameLocator('iframe[title="Vendrova shop"]');
 const backArrow = (page: Page) => page.getByRole('button', { name: 'Go back' });
 
-async function requestCounts(page: Page): Promise<Record<string, number>> {
-  return (await page.request.get('/__counts')).json();
+/** The paths this page's requests went to, in order (the shop's frame included). */
+function collectRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => paths.push(new URL(request.url()).pathname));
+  return paths;
 }
+
+const countOf = (paths: string[], path: string) => paths.filter((seen) => seen === path).length;
 
 async function openShopPage(page: Page) {
   await page.goto('/');
@@ -90,7 +96,7 @@ test('the shop page: header, progress bar while loading, and the load lines in t
     expect(await colourOf(page, link, 'text-decoration-line')).toBe('none');
   }
 
-  await expect(shopFrame(page).locator('h1')).toHaveText('Demo shop');
+  await expect(shopFrame(page).locator('h1').first()).toHaveText('New in');
   await expect(bar).toHaveCount(0);
   const home = new URL(SHOP_HOME, page.url()).href;
   expect(log).toEqual([`Page started loading: ${home}`, `Page finished loading: ${home}`]);
@@ -168,50 +174,161 @@ test('the Contact page: navy bar, contact rows and opening hours', async ({ page
   const dividers = page.getByRole('separator');
   await expect(dividers).toHaveCount(2);
   expect(await colourOf(page, dividers.first(), 'background-color')).toBe('rgb(158, 158, 158)');
+  // The icons come from the three-glyph font, loaded by the time the page first shows.
+  const phoneIcon = page.getByText(String.fromCodePoint(0xe0cd));
+  expect(await colourOf(page, phoneIcon, 'font-family')).toBe('ContactIcons');
+  expect(await colourOf(page, phoneIcon, 'color')).toBe(NAVY);
+  expect(await page.evaluate(() => document.fonts.check('24px ContactIcons'))).toBe(true);
   await page.screenshot({ path: `${SCREENSHOTS}/contact.png` });
 });
 
-for (const [name, link] of [
-  ['About', aboutLink],
-  ['Contact', contactLink],
-] as const) {
-  test(`back from the ${name} page leaves the site exactly as it was`, async ({ page }) => {
-    const log = collectLog(page);
+const INFORMATION_PAGES = [
+  ['About', aboutLink, 'Welcome to Vendrova!'],
+  ['Contact', contactLink, 'Get In Touch!'],
+] as const;
+
+/** The site's frame, for scripts that read or set its state as the user left it. */
+function shopDocument(page: Page) {
+  const frame = page.frames().find((candidate) => candidate.url().includes('/shop/'));
+  if (!frame) throw new Error('no shop frame');
+  return frame;
+}
+
+/** Where the page a theme lays out this way is scrolled to, read from the element that scrolls. */
+async function scrollPlace(page: Page, scroller: string | null): Promise<number> {
+  return shopDocument(page).evaluate(
+    (selector) => (selector ? document.querySelector(selector)!.scrollTop : window.scrollY),
+    scroller,
+  );
+}
+
+async function scrollTo(page: Page, scroller: string | null, place: number) {
+  await shopDocument(page).evaluate(
+    ([selector, top]) => {
+      if (selector) document.querySelector(selector as string)!.scrollTop = top as number;
+      else window.scrollTo(0, top as number);
+    },
+    [scroller, place] as const,
+  );
+  await expect.poll(() => scrollPlace(page, scroller)).toBe(place);
+}
+
+/** A place in the lookbook its snapping leaves alone: the top of its third section. */
+async function lookbookPlace(page: Page): Promise<number> {
+  return shopDocument(page).evaluate(
+    () => document.querySelectorAll('.look')[2]!.getBoundingClientRect().top + window.scrollY,
+  );
+}
+
+// Three ways real shop themes scroll: the document; sections one window high, sized by a script
+// on resize, that snap into place when scrolling stops; an inner element under a fixed bar.
+const THEMES = [
+  ['the home page, scrolled by the document', null, null, '/shop/'],
+  ['the lookbook, with sections that snap into place', 'Lookbook', null, '/shop/lookbook'],
+  ['the catalogue, scrolled in an inner element', 'Catalogue', '#scroller', '/shop/catalogue'],
+] as const;
+
+for (const [pageName, link, heading] of INFORMATION_PAGES) {
+  for (const [theme, navLink, scroller, path] of THEMES) {
+    test(`back from the ${pageName} page: ${theme} is where it was left`, async ({ page }) => {
+      const log = collectLog(page);
+      const requests = collectRequests(page);
+      await openShopPage(page);
+      if (navLink) {
+        await shopFrame(page).getByRole('link', { name: navLink, exact: true }).click();
+        await expect(shopFrame(page).locator('h1').first()).toBeVisible();
+      }
+      const place = path === '/shop/lookbook' ? await lookbookPlace(page) : 900;
+      await scrollTo(page, scroller, place);
+      const token = await shopFrame(page).locator('#token').textContent();
+      const before = countOf(requests, path);
+      const frameBox = await shopFrameElement(page).boundingBox();
+
+      await link(page).click();
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      // A moment to read the page, in which the theme's scripts run on under it.
+      await page.waitForTimeout(1000);
+      // Covered, the site stays laid out as it was: same frame size, same place.
+      expect(await shopFrameElement(page).boundingBox()).toEqual(frameBox);
+      expect(await scrollPlace(page, scroller)).toBe(place);
+      await backArrow(page).click();
+      await expect(aboutLink(page)).toBeVisible();
+
+      expect(await scrollPlace(page, scroller)).toBe(place);
+      await expect(shopFrame(page).locator('#token')).toHaveText(token!);
+      expect(countOf(requests, path)).toBe(before);
+      expect(log.filter((line) => line.startsWith('Page started loading: '))).toHaveLength(1);
+    });
+  }
+
+  test(`the browser's back on the ${pageName} page closes it and leaves the site alone`, async ({
+    page,
+  }) => {
     await openShopPage(page);
-    const token = await shopFrame(page).locator('#token').textContent();
-    const before = await requestCounts(page);
+    await shopFrame(page).getByRole('link', { name: 'Lookbook', exact: true }).click();
+    await expect(shopFrame(page).locator('h1').first()).toHaveText('Linen tote bag');
+    const place = await lookbookPlace(page);
+    await scrollTo(page, null, place);
+
+    await link(page).click();
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    // What the browser's back button does: a step back in the tab's joint history.
+    await page.evaluate(() => history.back());
+    await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
+    await expect(aboutLink(page)).toBeVisible();
+    await expect(shopFrame(page).locator('h1').first()).toHaveText('Linen tote bag');
+    expect(await scrollPlace(page, null)).toBe(place);
+
+    // The arrow leaves no stray entry behind: the next back steps back in the site.
     await link(page).click();
     await backArrow(page).click();
     await expect(aboutLink(page)).toBeVisible();
-    await expect(shopFrame(page).locator('#token')).toHaveText(token!);
-    const stored = await shopFrame(page)
-      .locator('body')
-      .evaluate(() => ({
-        visit: localStorage.getItem('demo-visit'),
-        cookie: document.cookie,
-      }));
-    expect(stored.visit).toBe(token);
-    expect(stored.cookie).toContain(`demo-cart=${token}`);
-    expect((await requestCounts(page))[SHOP_HOME]).toBe(before[SHOP_HOME]);
-    expect(log.filter((line) => line.startsWith('Page started loading: '))).toHaveLength(1);
+    await page.evaluate(() => history.back());
+    await expect(shopFrame(page).locator('h1').first()).toHaveText('New in');
   });
 }
 
-test('a page reached inside the view survives a visit to About', async ({ page }) => {
+test('the shop keeps its web storage and cookies across a visit to an information page', async ({
+  page,
+}) => {
   await openShopPage(page);
-  await shopFrame(page).locator('#second').click();
-  await expect(shopFrame(page).locator('h1')).toHaveText('Second page');
+  const token = await shopFrame(page).locator('#token').textContent();
+  await contactLink(page).click();
+  await backArrow(page).click();
+  const stored = await shopFrame(page)
+    .locator('body')
+    .evaluate(() => ({ visit: localStorage.getItem('demo-visit'), cookie: document.cookie }));
+  expect(stored.visit).toBe(token);
+  expect(stored.cookie).toContain(`demo-cart=${token}`);
+});
+
+test('the shop page keeps clear of the status and navigation bars', async ({ page }) => {
+  const devTools = await page.context().newCDPSession(page);
+  await devTools.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: 48, left: 0, bottom: 24, right: 0 },
+  });
+  await openShopPage(page);
+  const about = (await aboutLink(page).boundingBox())!;
+  expect(about.y).toBeCloseTo(48 + 8, 0);
+  const frame = (await page.locator('iframe[title="Vendrova shop"]').boundingBox())!;
+  expect(frame.y + frame.height).toBeCloseTo(915 - 24, 0);
+});
+
+test('a page reached inside the view survives a visit to About', async ({ page }) => {
+  const requests = collectRequests(page);
+  await openShopPage(page);
+  await shopFrame(page).locator('#product-1').click();
+  await expect(shopFrame(page).locator('h1')).toHaveText('Linen tote bag');
   await aboutLink(page).click();
   await backArrow(page).click();
-  await expect(shopFrame(page).locator('h1')).toHaveText('Second page');
-  const counts = await requestCounts(page);
-  expect(counts['/shop/second']).toBeGreaterThanOrEqual(1);
+  await expect(shopFrame(page).locator('h1')).toHaveText('Linen tote bag');
+  expect(countOf(requests, '/shop/product/1')).toBe(1);
 });
 
 test("a failed load shows the browser's own error page and the app goes on", async ({ page }) => {
   await openShopPage(page);
   await shopFrame(page).locator('#broken').click();
-  await expect(shopFrame(page).locator('h1')).not.toHaveText('Demo shop');
+  await expect(shopFrame(page).locator('#token')).toHaveCount(0);
   await contactLink(page).click();
   await expect(page.getByRole('heading', { name: 'Get In Touch!' })).toBeVisible();
   await backArrow(page).click();
