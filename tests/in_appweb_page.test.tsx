@@ -225,6 +225,13 @@ describe('the web view', () => {
     expect(logLines(logSpy)).toEqual([]);
   });
 
+  it('is covered by the standard card, which only detaches the native view underneath', async () => {
+    await openShopPage();
+    await tapLink('About Us');
+    const screens = screen.container.queryAll((node) => node.type === 'RNSScreen');
+    expect(screens.map((node) => node.props.stackPresentation)).toEqual(['push', 'push']);
+  });
+
   it('goes on reporting while another page covers the shop page', async () => {
     const webView = await openShopPage();
     await webView.progress(100);
