@@ -1,6 +1,6 @@
 // The whole app in a browser against the demo shop, offline, in one process (Ctrl-C stops it):
 // builds the browser version with its home page pointed at the shop, then serves both.
-// `npm run demo` runs it; the browser tests run it with E2E_PORT and a slower home page.
+// `npm run demo` runs it; the browser tests run it with --e2e: E2E_PORT and a slower home page.
 import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,8 +8,10 @@ import { fileURLToPath } from 'node:url';
 import { startServer } from './shop.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const testing = process.env.E2E_PORT !== undefined || process.argv.includes('--e2e');
-const port = Number(process.env.E2E_PORT ?? process.env.DEMO_PORT ?? (testing ? 4310 : 8080));
+const testing = process.argv.includes('--e2e');
+const port = Number(
+  (testing ? process.env.E2E_PORT : process.env.DEMO_PORT) ?? (testing ? 4310 : 8080),
+);
 const appDir = join(root, testing ? 'dist/e2e-web' : 'dist/demo-web');
 
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', appDir], {
