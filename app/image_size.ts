@@ -10,6 +10,7 @@ export function bundledImageSize(asset: number | Size): Size {
   if (typeof asset === 'object') {
     return { width: asset.width, height: asset.height };
   }
-  const { width, height } = Image.resolveAssetSource(asset);
-  return { width, height };
+  // A number the registry does not know is no picture: it never loads, so it takes no room.
+  const resolved = Image.resolveAssetSource(asset);
+  return { width: resolved?.width ?? 0, height: resolved?.height ?? 0 };
 }

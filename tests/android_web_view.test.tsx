@@ -267,7 +267,7 @@ describe('links the site opens', () => {
   ])(
     '%s: load %p, open in another app %p, load instead %p',
     async (url, loads, opened, instead) => {
-      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
       await openShopPage();
       openURL.mockClear();
       expect(await askToLoad(url)).toBe(loads);
@@ -289,7 +289,7 @@ describe('links the site opens', () => {
   });
 
   it('a cancelled tel: tap leaves the page, the bar and the log as they were', async () => {
-    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue();
     await openShopPage();
     for (const event of NORMAL_LOAD) {
       await dispatch(event);

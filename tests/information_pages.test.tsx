@@ -42,7 +42,7 @@ describe.each([
     expect(arrow).toHaveAccessibleName('Go back');
     const icon = arrow!.children[0] as Element;
     expect(icon.type).toBe('Image');
-    expect(Image.resolveAssetSource(icon.props.source).uri).toMatch(/backicon$/);
+    expect(Image.resolveAssetSource(icon.props.source)?.uri).toMatch(/backicon$/);
     expect(icon).toHaveProp('tintColor', '#FFFFFF');
   });
 

@@ -1,3 +1,4 @@
+import { dirname, join } from 'node:path';
 import { format } from 'node:util';
 
 import { nativeWebView } from './native/rnc_web_view';
@@ -23,10 +24,14 @@ jest.mock('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaConte
 }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 // jest-expo stubs the asset registry with one 1 x 1 picture; the real one keeps what
-// native_asset_transformer.js registers.
-jest.mock('@react-native/assets-registry/registry', () =>
-  jest.requireActual('@react-native/assets-registry/registry'),
+// native_asset_transformer.js registers. React Native's own imports reach the private module
+// behind the public entry point, so both are restored.
+jest.mock('react-native/asset-registry', () => jest.requireActual('react-native/asset-registry'));
+const privateAssetRegistry = join(
+  dirname(require.resolve('react-native/package.json')),
+  'src/private/assets/AssetRegistry.js',
 );
+jest.doMock(privateAssetRegistry, () => jest.requireActual(privateAssetRegistry));
 
 // Expo's native modules as a release build has them: the launch screen, and the Contact icons
 // font embedded by expo-font's config plugin (FontLoaderModule.queryCustomNativeFonts lists it).
@@ -36,6 +41,14 @@ expoModules.ExpoFontLoader = fontLoaderModule;
 
 // Any console error or warning fails the test, so act() and key warnings cannot hide.
 const complaints: string[] = [];
+/**
+ * The one exception. React Native's Jest preset stands in a class component for every native view
+ * (mockNativeComponent), and react-native-screens attaches a native-driven Animated.event to
+ * RNSScreen, which calls findNodeHandle on it; under StrictMode React complains about the class.
+ * On a phone RNSScreen is a host component and nothing is printed.
+ */
+const JEST_ONLY_SCREEN_COMPLAINT =
+  'console.error: findNodeHandle is deprecated in StrictMode. findNodeHandle was passed an instance of RNSScreen which is inside StrictMode. Instead, add a ref directly to the element you want to reference. Learn more about using refs safely here: https://react.dev/link/strict-mode-find-node';
 
 beforeEach(() => {
   complaints.length = 0;
@@ -43,7 +56,10 @@ beforeEach(() => {
   lockDecisions.length = 0;
   for (const level of ['error', 'warn'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      complaints.push(`console.${level}: ${format(...args)}`);
+      const complaint = `console.${level}: ${format(...args)}`;
+      if (complaint !== JEST_ONLY_SCREEN_COMPLAINT) {
+        complaints.push(complaint);
+      }
     });
   }
 });

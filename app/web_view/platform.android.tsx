@@ -1,6 +1,6 @@
 import { type ComponentProps, useEffect, useMemo, useRef, useState } from 'react';
 import { Linking, StyleSheet } from 'react-native';
-import WebView from 'react-native-webview';
+import LibraryWebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -13,6 +13,10 @@ import { WHITE } from '../brand';
 import { log } from '../log';
 import type { WebViewPlatform, WebViewProps } from './contract';
 import { decideLink, schemeOf } from './link_policy';
+
+// The library's class types its extra props as `undefined` by default, which turns every prop into
+// `never`; the app passes no extra props.
+const WebView = LibraryWebView<object>;
 
 /**
  * Every engine setting react-native-webview can set, passed even where it equals the library's
@@ -87,7 +91,7 @@ function openInOtherApp(url: string): void {
 
 export function AndroidWebView(props: WebViewProps) {
   const { request, onViewCreated, onLoadStarted, onLoadFinished, onProgressChanged } = props;
-  const view = useRef<WebView>(null);
+  const view = useRef<LibraryWebView<object>>(null);
   // Bumped when the engine's renderer dies: a new key gives a new native view on the home page.
   const [generation, setGeneration] = useState(0);
   // The address whose load just failed: its error page is committed with `loading` false.
@@ -147,7 +151,7 @@ export function AndroidWebView(props: WebViewProps) {
       source={source}
       style={styles.view}
       onLoadStart={onLoadStart}
-      onLoad={(event) => onLoadFinished(addressOf(event))}
+      onLoad={(event: WebViewNavigationEvent) => onLoadFinished(addressOf(event))}
       onLoadProgress={(event: WebViewProgressEvent) =>
         // The engine's whole percentage arrives as a float share (0.29 as 0.2899999…).
         onProgressChanged(Math.round(event.nativeEvent.progress * TO_PERCENT))

@@ -1,4 +1,5 @@
 import { forwardRef, useEffect } from 'react';
+import type { HostInstance } from 'react-native';
 import { View } from 'react-native';
 
 type Props = Record<string, any>;
@@ -22,7 +23,7 @@ export const nativeWebView = {
   },
 };
 
-const RNCWebView = forwardRef<View, Props>(function RNCWebView(props, ref) {
+const RNCWebView = forwardRef<HostInstance, Props>(function RNCWebView(props, ref) {
   nativeWebView.renders.push(props);
   useEffect(() => {
     nativeWebView.mounts += 1;

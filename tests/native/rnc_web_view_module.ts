@@ -3,7 +3,6 @@ export const lockDecisions: [shouldStart: boolean, lockIdentifier: number][] = [
 
 /** RNCWebViewModule, the library's turbo module (RNCWebViewModuleImpl.java). */
 export default {
-  isFileUploadSupported: async () => true,
   shouldStartLoadWithLockIdentifier(shouldStart: boolean, lockIdentifier: number) {
     lockDecisions.push([shouldStart, lockIdentifier]);
   },
