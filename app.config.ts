@@ -44,6 +44,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/images/vendrova.png', imageWidth: 200, backgroundColor: WHITE },
     ],
     ['expo-font', { fonts: ['./assets/fonts/ContactIcons.ttf'] }],
+    // No options, so it changes nothing; listed because `expo install` cannot add it to a dynamic
+    // config and stops half-way.
+    'expo-status-bar',
     './config/with-android-manifest',
   ],
   extra: readBuildSettings(process.env),
