@@ -48,6 +48,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // config and stops half-way.
     'expo-status-bar',
     './config/with-android-manifest',
+    './config/with-web-view-keep-rule',
   ],
   extra: readBuildSettings(process.env),
 });
