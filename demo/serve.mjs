@@ -14,7 +14,7 @@ const port = Number(
 );
 const appDir = join(root, testing ? 'dist/e2e-web' : 'dist/demo-web');
 
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', appDir], {
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDir], {
   cwd: root,
   stdio: 'inherit',
   env: {

@@ -32,7 +32,7 @@ function sizeOfTree(dir) {
 }
 
 function androidPayload(dir) {
-  expo(dir, 'export', '--platform', 'android', '--clear', '--output-dir', 'dist');
+  expo(dir, 'export', '--platform', 'android', '--output-dir', 'dist');
   const bundles = join(dir, 'dist/_expo/static/js/android');
   const file = readdirSync(bundles).find((name) => name.endsWith('.hbc'));
   if (!file) throw new Error(`no Hermes bundle in ${bundles}`);
