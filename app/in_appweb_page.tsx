@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_ORANGE } from './brand';
+import { AboveKeyboard } from './keyboard';
 import type { Navigation } from './routes';
 import { ShopView } from './shop_view';
 
@@ -36,9 +37,9 @@ export function InAppWebPage() {
       </View>
       {/* An edge-to-edge window is not resized for the keyboard: the view's bottom follows the
           keyboard's top instead, and the engine scrolls the focused field into view. */}
-      <KeyboardAvoidingView behavior="padding" style={styles.shopArea}>
+      <AboveKeyboard style={styles.shopArea}>
         <ShopView />
-      </KeyboardAvoidingView>
+      </AboveKeyboard>
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AboutUsPage, aboutUsPageOptions } from './about_us_page';
 import { ContactScreen, contactScreenOptions } from './contact_us';
 import { InAppWebPage } from './in_appweb_page';
+import { KeyboardTracking } from './keyboard';
 import type { Routes } from './routes';
 import { SplashScreen } from './splash_screen';
 import { informationPagePresentation, useSystemBack } from './system_navigation';
@@ -32,19 +33,21 @@ export function MyApp() {
     // The insets the system reports at launch, so the first frame is already laid out around the
     // status bar, cut-outs and navigation bar.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer
-        ref={navigation}
-        theme={DefaultTheme}
-        direction="ltr"
-        documentTitle={DOCUMENT_TITLE}
-      >
-        <Stack.Navigator initialRouteName="Splash">
-          <Stack.Screen name="Splash" component={SplashScreen} options={FULL_SCREEN} />
-          <Stack.Screen name="Shop" component={InAppWebPage} options={FULL_SCREEN} />
-          <Stack.Screen name="About" component={AboutUsPage} options={ABOUT_PAGE} />
-          <Stack.Screen name="Contact" component={ContactScreen} options={CONTACT_PAGE} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <KeyboardTracking>
+        <NavigationContainer
+          ref={navigation}
+          theme={DefaultTheme}
+          direction="ltr"
+          documentTitle={DOCUMENT_TITLE}
+        >
+          <Stack.Navigator initialRouteName="Splash">
+            <Stack.Screen name="Splash" component={SplashScreen} options={FULL_SCREEN} />
+            <Stack.Screen name="Shop" component={InAppWebPage} options={FULL_SCREEN} />
+            <Stack.Screen name="About" component={AboutUsPage} options={ABOUT_PAGE} />
+            <Stack.Screen name="Contact" component={ContactScreen} options={CONTACT_PAGE} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </KeyboardTracking>
     </SafeAreaProvider>
   );
 }

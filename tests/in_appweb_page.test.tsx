@@ -1,6 +1,6 @@
 import { DefaultTheme } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   logLines,
@@ -29,6 +29,7 @@ function barState(): 'hidden' | number {
 }
 
 type Element = NonNullable<ReturnType<typeof screen.queryByText>>;
+type Insets = { top: number; right: number; bottom: number; left: number };
 
 const header = () => screen.getByRole('link', { name: 'About Us' }).parent!;
 const page = () => header().parent!;
@@ -115,35 +116,96 @@ describe('system bars and cut-outs', () => {
 });
 
 describe('the keyboard', () => {
+  // What react-native-keyboard-controller's KeyboardAnimationCallback sends to its
+  // KeyboardControllerView (KeyboardTransitionEvent: progress, height, duration, target). The
+  // view is created with translucent bars, so `height` is the whole IME inset in dp, navigation
+  // bar included (getCurrentKeyboardHeight, onProgress with hasTranslucentNavigationBar).
+  type KeyboardEvent = [handler: string, payload: Record<string, number>];
+  const FIELD = 214;
+  const event = (handler: string, height: number, progress: number, duration: number) =>
+    [handler, { progress, height, duration, target: FIELD }] as KeyboardEvent;
+
+  /** An animated show (onStart, then onProgress per frame, then onEnd). */
+  const shown = (inset: number): KeyboardEvent[] => [
+    // onStart keeps the target height; the first onProgress flushes it as the start event.
+    event('onKeyboardMoveStart', inset, 1, 250),
+    event('onKeyboardMove', inset * 0.25, 0.25, 250),
+    event('onKeyboardMove', inset * 0.75, 0.75, 250),
+    event('onKeyboardMove', inset, 1, 250),
+    event('onKeyboardMoveEnd', inset, 1, 250),
+  ];
+  /** An animated hide: onStart already reads the insets it ends with, 0. */
+  const hidden = (from: number): KeyboardEvent[] => [
+    event('onKeyboardMoveStart', 0, 0, 200),
+    event('onKeyboardMove', from * 0.5, 0.5, 200),
+    event('onKeyboardMove', 0, 0, 200),
+    event('onKeyboardMoveEnd', 0, 0, 200),
+  ];
   /**
-   * ReactRootView.checkForKeyboardEvents (API 30+): `height` is the IME inset less the system
-   * bars' (the keyboard above the navigation bar) and `screenY` the bottom of the window's visible
-   * frame, the keyboard's top; duration 0, so nothing is animated.
+   * onApplyWindowInsets → onKeyboardResized (Android 11+): a new height while it is up, with no
+   * animation (emoji panel, suggestion strip, another keyboard, the phone turned).
    */
-  const keyboardShown = (height: number, screenY: number) => ({
-    endCoordinates: { height, screenX: 0, width: 412, screenY },
-    easing: 'keyboard',
-    duration: 0,
+  const resized = (inset: number): KeyboardEvent[] => [
+    event('onKeyboardMoveStart', inset, 1, 0),
+    event('onKeyboardMove', inset, 1, 0),
+    event('onKeyboardMoveEnd', inset, 1, 0),
+  ];
+
+  async function keyboard(events: KeyboardEvent[]) {
+    const [view] = screen.container.queryAll((node) => node.type === 'KeyboardControllerView');
+    for (const [handler, payload] of events) {
+      await act(() => view!.props[handler]?.({ nativeEvent: payload }));
+    }
+  }
+
+  /** The space kept free between the site and the navigation bar. */
+  const band = () => StyleSheet.flatten(shopView().parent!.props.style).paddingBottom;
+
+  const PORTRAIT = { top: 24, right: 0, bottom: 48, left: 0 };
+  const LANDSCAPE = { top: 0, right: 48, bottom: 0, left: 32 };
+
+  it('reports from one view round the whole app, which stays edge to edge', async () => {
+    await openShopPage();
+    const views = screen.container.queryAll((node) => node.type === 'KeyboardControllerView');
+    expect(views).toHaveLength(1);
+    expect(views[0]!.props).toMatchObject({
+      enabled: true,
+      statusBarTranslucent: true,
+      navigationBarTranslucent: true,
+      preserveEdgeToEdge: true,
+    });
   });
 
-  it("keeps the view's bottom on the keyboard's top while it is shown", async () => {
+  it.each<[string, KeyboardEvent[], Insets | null, number]>([
+    ['shown: the site ends on its top, above the navigation bar', shown(348), null, 300],
+    ['halfway up, the site follows it', shown(348).slice(0, 3), null, 213],
+    ['hidden again: the site ends on the navigation bar', [...shown(348), ...hidden(348)], null, 0],
+    ['taller while up (the emoji panel)', [...shown(348), ...resized(420)], null, 372],
+    ['the phone turned while it is up', [...shown(348), ...resized(200)], LANDSCAPE, 200],
+    [
+      'hidden after the phone turned',
+      [...shown(348), ...resized(200), ...hidden(200)],
+      LANDSCAPE,
+      0,
+    ],
+  ])('%s', async (_case, events, insets, expected) => {
     await openShopPage();
-    // The phone: 915 high, the navigation bar 48, the area below the header from 65 down to 867.
-    const avoider = shopView().parent!;
-    await fireEvent(avoider, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 65, width: 412, height: 802 } },
-      persist() {},
-    });
-    // A keyboard 300 high above the navigation bar: its top at 915 - 48 - 300.
-    await act(async () => {
-      DeviceEventEmitter.emit('keyboardDidShow', keyboardShown(300, 567));
-    });
-    expect(avoider).toHaveStyle({ paddingBottom: 300 });
+    await reportInsets(PORTRAIT);
+    await keyboard(events.slice(0, -1));
+    if (insets) await reportInsets(insets);
+    await keyboard(events.slice(-1));
+    expect(band()).toBe(expected);
+  });
 
-    await act(async () => {
-      DeviceEventEmitter.emit('keyboardDidHide', keyboardShown(0, 915));
-    });
-    expect(avoider).toHaveStyle({ paddingBottom: 0 });
+  it('leaves no band after an information page opened over it, and does not touch the view', async () => {
+    const webView = await openShopPage();
+    await keyboard(shown(348));
+    await tapLink('Contact Us');
+    // The focused field leaves the window with the shop page, and the keyboard goes.
+    await keyboard(hidden(348));
+    await tapBackArrow();
+    expect(band()).toBe(0);
+    expect(webView).toMatchObject({ renders: 1, mounts: 1, unmounts: 0 });
   });
 });
 

@@ -22,6 +22,10 @@ jest.mock('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaConte
     getConstants: () => ({ initialWindowMetrics: require('./native/phone').PHONE_WINDOW }),
   },
 }));
+// react-native-keyboard-controller's turbo module; its native view is React Native's Jest stand-in.
+jest.mock('react-native-keyboard-controller/lib/commonjs/specs/NativeKeyboardController', () =>
+  require('./native/keyboard_controller'),
+);
 /* eslint-enable @typescript-eslint/no-require-imports */
 // jest-expo stubs the asset registry with one 1 x 1 picture; the real one keeps what
 // native_asset_transformer.js registers. React Native's own imports reach the private module

@@ -1,0 +1,57 @@
+import { createContext, type ReactNode, useCallback, useContext, useState } from 'react';
+import {
+  type NativeSyntheticEvent,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+// The native view alone: the package's root also loads its Reanimated-based components.
+import { KeyboardControllerView } from 'react-native-keyboard-controller/lib/commonjs/bindings';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+/** KeyboardTransitionEvent: `height` is the keyboard's window inset, in dp. */
+type KeyboardMove = NativeSyntheticEvent<{ height: number; progress: number }>;
+
+const KeyboardHeight = createContext(0);
+
+export function KeyboardTracking({ children }: { children: ReactNode }) {
+  const [height, setHeight] = useState(0);
+  const follow = useCallback((event: KeyboardMove) => setHeight(event.nativeEvent.height), []);
+
+  return (
+    <KeyboardHeight.Provider value={height}>
+      {/* The window stays edge to edge and the pages keep clear of the bars themselves, so the
+          view only reports: each frame of a show or hide, and a new height while it is up. */}
+      <KeyboardControllerView
+        enabled
+        statusBarTranslucent
+        navigationBarTranslucent
+        preserveEdgeToEdge
+        style={styles.fill}
+        onKeyboardMove={follow}
+        onKeyboardMoveInteractive={follow}
+        onKeyboardMoveEnd={follow}
+      >
+        {children}
+      </KeyboardControllerView>
+    </KeyboardHeight.Provider>
+  );
+}
+
+export function AboveKeyboard({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const keyboard = useContext(KeyboardHeight);
+  // The keyboard's inset counts the navigation bar too, which the page already keeps clear of.
+  const { bottom } = useSafeAreaInsets();
+  return <View style={[style, { paddingBottom: Math.max(0, keyboard - bottom) }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
