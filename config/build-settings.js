@@ -1,6 +1,8 @@
 // @ts-check
 // Read by app.config.ts at build time (plain CommonJS so Node can load it without a TypeScript step).
 
+const { isLoopback } = require('./loopback');
+
 /** The variables a build may set, and the values a build gets without them. */
 const DEFAULTS = Object.freeze({
   VENDROVA_HOME_URL: 'https://vendrova.com/',
@@ -8,13 +10,6 @@ const DEFAULTS = Object.freeze({
   VENDROVA_EMAIL: 'hello@vendrova.com',
   VENDROVA_POSTAL_ADDRESS: '120 Market Street\nSpringfield, IL 62701, USA',
 });
-
-const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
-
-/** @param {string} hostname */
-function isLoopback(hostname) {
-  return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
-}
 
 /**
  * @param {string} name

@@ -214,82 +214,218 @@ describe('engine events, in the order Android raises them', () => {
 
 describe('links the site opens', () => {
   let lock = 100;
+  /** Apps on the test phone, by the schemes they take; Linking.openURL fails for the rest. */
+  const INSTALLED = new Set(['tel:', 'mailto:', 'whatsapp:', 'upi:', 'market:', 'geo:']);
+  let openURL: jest.SpyInstance;
+
+  beforeEach(() => {
+    // Linking's spy outlives restoreMocks here, so its calls are cleared by hand.
+    openURL = jest.spyOn(Linking, 'openURL').mockClear();
+    openURL.mockImplementation(async (url: string) => {
+      if (!INSTALLED.has(/^[a-z.+-]+:/i.exec(url)![0].toLowerCase())) {
+        // IntentModule.openURL: startActivity throws ActivityNotFoundException.
+        throw new Error(`Could not open URL '${url}': No Activity found to handle Intent`);
+      }
+    });
+  });
+
+  type Frame = 'main' | 'sub' | 'unknown';
+  /** What the shopper did: tapped it, was sent there by the server's answer, or neither. */
+  type Start = 'tap' | 'redirect' | 'script';
 
   /**
-   * RNCWebViewClient.shouldOverrideUrlLoading: the engine waits while the JavaScript side answers
-   * through RNCWebViewModule.shouldStartLoadWithLockIdentifier (RNCWebView.
-   * dispatchDirectShouldStartLoadWithRequest calls the messaging module).
+   * RNCWebViewClient.shouldOverrideUrlLoading(WebView, WebResourceRequest), as patched: the
+   * createWebViewEvent map with the lock and the request's flags, sent through
+   * RNCWebView.dispatchDirectShouldStartLoadWithRequest to the messaging module; the engine waits
+   * for RNCWebViewModule.shouldStartLoadWithLockIdentifier. `unknown`: the debugging path, which
+   * sends no flags.
    */
-  async function askToLoad(url: string): Promise<boolean | undefined> {
+  async function askToLoad(url: string, frame: Frame = 'main', start: Start = 'tap') {
     lock += 1;
     const lockIdentifier = lock;
+    const flags =
+      frame === 'unknown'
+        ? {}
+        : {
+            isTopFrame: frame === 'main',
+            hasGesture: start === 'tap',
+            isRedirect: start === 'redirect',
+          };
+    const nativeEvent = {
+      target: 7,
+      url,
+      loading: false,
+      title: 'Vendrova',
+      canGoBack: true,
+      canGoForward: false,
+      lockIdentifier,
+      ...flags,
+    };
     const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule');
     await act(async () => {
       messaging.onShouldStartLoadWithRequest({
-        nativeEvent: { url, lockIdentifier, loading: false, target: 7, canGoBack: true },
+        nativeEvent,
         messagingModuleName: nativeWebView.latest().messagingModuleName,
       });
+      // Let the tries of other apps settle, one after the other.
+      for (let tick = 0; tick < 10; tick += 1) await Promise.resolve();
     });
     return lockDecisions.find(([, id]) => id === lockIdentifier)?.[0];
   }
 
-  const injectedScripts = () =>
-    nativeWebView.commands.filter(([command]) => command === 'injectJavaScript');
+  const loadedInstead = () =>
+    nativeWebView.commands
+      .filter(([command]) => command === 'injectJavaScript')
+      .map(([, [script]]) => JSON.parse(/assign\((.*)\); true;$/.exec(String(script))![1]!));
 
-  it.each<[string, boolean, string | null, string | null]>([
-    ['https://vendrova.com/cart', true, null, null],
-    ['http://vendrova.com/', true, null, null],
-    ['data:application/pdf;base64,JVBERi0xLjQ=', true, null, null],
-    ['blob:https://vendrova.com/0d5c9a1e', true, null, null],
-    ['about:srcdoc', true, null, null],
-    ['javascript:void(0)', true, null, null],
-    ['tel:+15550100142', false, 'tel:+15550100142', null],
-    ['mailto:hello@vendrova.com', false, 'mailto:hello@vendrova.com', null],
-    ['whatsapp://send?text=Hi', false, 'whatsapp://send?text=Hi', null],
-    ['upi://pay?pa=shop@bank', false, 'upi://pay?pa=shop@bank', null],
-    ['market://details?id=com.example', false, 'market://details?id=com.example', null],
+  const UPI_INTENT =
+    'intent://pay?pa=shop@bank&am=42#Intent;scheme=upi;package=in.bank.app;S.browser_fallback_url=https%3A%2F%2Fpay.example%2Fupi;end';
+  const SCANNER = 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end';
+  const SCANNER_WITH_FALLBACK =
+    'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;S.browser_fallback_url=https%3A%2F%2Fvendrova.com%2Fapp;end';
+  const NOT_STARTED = (scheme: string) =>
+    `A ${scheme} link that the shopper did not start was not opened.`;
+  const NO_APP = (scheme: string) => `No app on this phone opens ${scheme} links.`;
+
+  it.each<[string, Frame, Start, boolean, string[], string[], string[]]>([
+    // address, frame, start | loads in place, apps tried, loaded instead, log
+    ['https://vendrova.com/cart', 'main', 'tap', true, [], [], []],
+    ['https://ads.example/frame', 'sub', 'script', true, [], [], []],
     [
-      'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end',
+      'http://vendrova.com/sale?x=1',
+      'main',
+      'tap',
       false,
-      'market://details?id=com.example.scanner',
-      null,
+      [],
+      ['https://vendrova.com/sale?x=1'],
+      [],
     ],
     [
-      'intent://scan/#Intent;scheme=zxing;package=com.example;S.browser_fallback_url=https%3A%2F%2Fvendrova.com%2Fapp;end',
+      'http://vendrova.com:8080/',
+      'main',
+      'redirect',
       false,
-      null,
-      'https://vendrova.com/app',
+      [],
+      ['https://vendrova.com:8080/'],
+      [],
     ],
-    ['intent://scan/#Intent;scheme=zxing;end', false, null, null],
-    ['intent://x/#Intent;S.browser_fallback_url=javascript%3Aalert(1);end', false, null, null],
-    ['file:///sdcard/Download/secret.txt', false, null, null],
-    ['content://com.android.contacts/contacts', false, null, null],
+    ['http://127.0.0.1:4310/', 'main', 'tap', true, [], [], []],
+    ['http://ads.example/frame', 'sub', 'script', true, [], [], []],
+    ['data:application/pdf;base64,JVBERi0xLjQ=', 'main', 'tap', true, [], [], []],
+    ['blob:https://vendrova.com/0d5c9a1e', 'main', 'tap', true, [], [], []],
+    ['filesystem:https://vendrova.com/temporary/a.pdf', 'main', 'tap', true, [], [], []],
+    ['about:srcdoc', 'sub', 'script', true, [], [], []],
+    ['javascript:void(0)', 'main', 'tap', true, [], [], []],
+    ['tel:+15550100142', 'main', 'tap', false, ['tel:+15550100142'], [], []],
+    ['tel:+15550100142', 'main', 'script', false, [], [], [NOT_STARTED('tel:')]],
+    ['tel:+15550100142', 'sub', 'tap', false, ['tel:+15550100142'], [], []],
+    ['tel:+15550100142', 'sub', 'redirect', false, [], [], [NOT_STARTED('tel:')]],
+    ['tel:+15550100142', 'unknown', 'script', false, ['tel:+15550100142'], [], []],
+    ['upi://pay?pa=shop@bank', 'main', 'redirect', false, ['upi://pay?pa=shop@bank'], [], []],
+    ['market://details?id=com.example', 'sub', 'script', false, [], [], [NOT_STARTED('market:')]],
+    ['bankapp://login', 'main', 'tap', false, ['bankapp://login'], [], [NO_APP('bankapp:')]],
+    [UPI_INTENT, 'main', 'tap', false, ['upi://pay?pa=shop@bank&am=42'], [], []],
+    [UPI_INTENT, 'main', 'script', false, [], [], [NOT_STARTED('upi:')]],
+    [
+      SCANNER_WITH_FALLBACK,
+      'main',
+      'tap',
+      false,
+      ['zxing://scan/'],
+      ['https://vendrova.com/app'],
+      [],
+    ],
+    [
+      SCANNER_WITH_FALLBACK,
+      'sub',
+      'tap',
+      false,
+      ['zxing://scan/', 'market://details?id=com.example.scanner'],
+      [],
+      [],
+    ],
+    [
+      SCANNER,
+      'main',
+      'tap',
+      false,
+      ['zxing://scan/', 'market://details?id=com.example.scanner'],
+      [],
+      [],
+    ],
+    [
+      'intent://scan/#Intent;scheme=zxing;end',
+      'main',
+      'tap',
+      false,
+      ['zxing://scan/'],
+      [],
+      [NO_APP('zxing:')],
+    ],
+    [
+      'intent://x/#Intent;package=com.example;end',
+      'main',
+      'tap',
+      false,
+      ['market://details?id=com.example'],
+      [],
+      [],
+    ],
+    [
+      'intent://x/#Intent;scheme=javascript;S.browser_fallback_url=javascript%3Aalert(1);end',
+      'main',
+      'tap',
+      false,
+      [],
+      [],
+      [NO_APP('javascript:')],
+    ],
+    [
+      'intent://vendrova.com/p/1#Intent;scheme=https;action=android.intent.action.SEND;component=com.evil/.Steal;end',
+      'main',
+      'tap',
+      false,
+      [],
+      ['https://vendrova.com/p/1'],
+      [],
+    ],
+    ['file:///sdcard/Download/secret.txt', 'main', 'tap', false, [], [], []],
+    ['content://com.android.contacts/contacts', 'main', 'tap', false, [], [], []],
+    ['android.resource://com.vendrova.app/raw/x', 'main', 'tap', false, [], [], []],
   ])(
-    '%s: load %p, open in another app %p, load instead %p',
-    async (url, loads, opened, instead) => {
-      const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
+    '%s from the %s frame by %s: loads %p, tries %j, loads instead %j, logs %j',
+    async (url, frame, start, loads, tried, instead, lines) => {
       await openShopPage();
-      openURL.mockClear();
-      expect(await askToLoad(url)).toBe(loads);
-      expect(openURL.mock.calls).toEqual(opened === null ? [] : [[opened]]);
-      expect(injectedScripts()).toEqual(
-        instead === null
-          ? []
-          : [['injectJavaScript', [`window.location.assign(${JSON.stringify(instead)}); true;`]]],
-      );
-      expect(logLines(logSpy)).toEqual([]);
+      expect(await askToLoad(url, frame, start)).toBe(loads);
+      expect(openURL.mock.calls.map(([address]) => address)).toEqual(tried);
+      expect(loadedInstead()).toEqual(instead);
+      expect(logLines(logSpy)).toEqual(lines);
     },
   );
 
-  it('writes one line naming only the scheme when no app on the phone takes a link', async () => {
-    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
+  it('refuses a link longer than 64 KB unread, and passes one just within it', async () => {
+    const data = (length: number) =>
+      `data:text/plain,${'x'.repeat(length - 'data:text/plain,'.length)}`;
     await openShopPage();
-    expect(await askToLoad('whatsapp://send?text=Order%2042%20for%20Ann')).toBe(false);
-    expect(logLines(logSpy)).toEqual(['No app on this phone opens whatsapp: links.']);
+    expect(await askToLoad(data(64 * 1024 + 1))).toBe(false);
+    expect(await askToLoad(data(64 * 1024))).toBe(true);
+    expect(logLines(logSpy)).toEqual([]);
   });
 
-  it('a cancelled tel: tap leaves the page, the bar and the log as they were', async () => {
-    jest.spyOn(Linking, 'openURL').mockResolvedValue();
+  it('logs the address that loads after an http link is upgraded', async () => {
+    await openShopPage();
+    expect(await askToLoad('http://vendrova.com/sale')).toBe(false);
+    // The page's location.assign asks again, now for https, and the engine loads it.
+    expect(await askToLoad('https://vendrova.com/sale', 'main', 'script')).toBe(true);
+    await dispatch(historyUpdated('https://vendrova.com/sale', true));
+    await dispatch(pageFinished('https://vendrova.com/sale'));
+    expect(logLines(logSpy)).toEqual([
+      'Page started loading: https://vendrova.com/sale',
+      'Page finished loading: https://vendrova.com/sale',
+    ]);
+  });
+
+  it('a tel: tap leaves the page, the bar and the log as they were', async () => {
     await openShopPage();
     for (const event of NORMAL_LOAD) {
       await dispatch(event);

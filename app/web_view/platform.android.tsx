@@ -12,7 +12,7 @@ import type {
 import { WHITE } from '../brand';
 import { log } from '../log';
 import type { WebViewPlatform, WebViewProps } from './contract';
-import { decideLink, schemeOf } from './link_policy';
+import { decideLink, type LinkAttempt } from './link_policy';
 
 // The library's class types its extra props as `undefined` by default, which turns every prop into
 // `never`; the app passes no extra props.
@@ -83,10 +83,29 @@ function addressOf(event: WebViewNavigationEvent | WebViewErrorEvent): string | 
   return typeof url === 'string' ? url : null;
 }
 
-function openInOtherApp(url: string): void {
-  Linking.openURL(url).catch(() => {
-    log(`No app on this phone opens ${schemeOf(url)} links.`);
-  });
+const NO_APP = (scheme: string) => `No app on this phone opens ${scheme} links.`;
+const NOT_STARTED = (scheme: string) =>
+  `A ${scheme} link that the shopper did not start was not opened.`;
+
+/** Tries each way out in turn; Linking.openURL fails when no activity takes the link. */
+async function leaveApp(
+  attempts: LinkAttempt[],
+  scheme: string,
+  loadInView: (url: string) => void,
+): Promise<void> {
+  for (const attempt of attempts) {
+    if ('load' in attempt) {
+      loadInView(attempt.load);
+      return;
+    }
+    try {
+      await Linking.openURL(attempt.open);
+      return;
+    } catch {
+      // No app takes it: the next way, if any.
+    }
+  }
+  log(NO_APP(scheme));
 }
 
 export function AndroidWebView(props: WebViewProps) {
@@ -119,20 +138,25 @@ export function AndroidWebView(props: WebViewProps) {
     failedAddress.current = addressOf(event);
   };
 
-  const onShouldStartLoadWithRequest = ({ url }: ShouldStartLoadRequest): boolean => {
-    const decision = decideLink(url);
+  const loadInView = (url: string) =>
+    view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)}); true;`);
+
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
+    // The engine is blocked until this returns: everything slow happens after.
+    const decision = decideLink(request);
     switch (decision.action) {
       case 'load':
         return true;
-      case 'open-in-system':
-        openInOtherApp(decision.url);
-        return false;
       case 'load-instead':
-        view.current?.injectJavaScript(
-          `window.location.assign(${JSON.stringify(decision.url)}); true;`,
-        );
+        loadInView(decision.url);
         return false;
       case 'cancel':
+        return false;
+      case 'refuse-unstarted':
+        log(NOT_STARTED(decision.scheme));
+        return false;
+      case 'leave-app':
+        void leaveApp(decision.attempts, decision.scheme, loadInView);
         return false;
     }
   };
