@@ -49,6 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-status-bar',
     './config/with-android-manifest',
     './config/with-web-view-keep-rule',
+    './config/with-light-mode-first',
   ],
   extra: readBuildSettings(process.env),
 });

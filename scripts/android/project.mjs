@@ -3,7 +3,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import lightModeFirst from '../../config/with-light-mode-first.js';
 import { check, children, expo, readXml } from './common.mjs';
+
+const { LIGHT_MODE } = lightModeFirst;
 
 const PACKAGE = 'com.vendrova.app';
 
@@ -89,6 +92,18 @@ function checkGradle(dir) {
   );
 }
 
+/** The light mode is set as the process starts, before edge to edge picks the bars' icons. */
+function checkLightModeFirst(dir) {
+  const source = readFileSync(join(dir, `android/app/src/main/java/${PACKAGE.replace(/\./g, '/')}/MainApplication.kt`), 'utf8');
+  const onCreate = source.slice(source.indexOf('override fun onCreate()'));
+  const lightMode = onCreate.indexOf(LIGHT_MODE);
+  check(
+    'light mode before any activity (dark navigation-bar icons in dark mode too)',
+    lightMode > 0 && lightMode < onCreate.indexOf('loadReactNative(this)'),
+    'no setDefaultNightMode(MODE_NIGHT_NO) at the start of MainApplication.onCreate',
+  );
+}
+
 function checkKeepRules(dir) {
   console.log('\nR8 keep rules for what is reached by reflection or JNI');
   for (const [file, rule, what] of KEEP_RULES) {
@@ -110,6 +125,7 @@ export async function checkNativeProject(dir) {
     'no assets/fonts/ContactIcons.ttf',
   );
   checkGradle(dir);
+  checkLightModeFirst(dir);
   checkKeepRules(dir);
   return manifest;
 }
