@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_ORANGE } from './brand';
 import { bundledImageSize } from './image_size';
+import { useClearOfSystemBars } from './system_bars';
 import { TopBar } from './top_bar';
 
 const TITLE = 'About Us';
@@ -44,12 +45,13 @@ const PARAGRAPH_5 =
 
 export function AboutUsPage() {
   const { colors } = useTheme();
+  const clearOfSystemBars = useClearOfSystemBars();
   // Until the picture is decoded, or if it never is, it takes no room.
   const [pictureReady, setPictureReady] = useState(false);
   const paragraph = [styles.paragraph, { color: colors.text }];
 
   return (
-    <ScrollView>
+    <ScrollView contentContainerStyle={clearOfSystemBars}>
       <View style={styles.content}>
         <View style={pictureReady ? styles.pictureBox : styles.pictureBoxNotReady}>
           <Image

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BRAND_NAVY, GREY } from './brand';
 import { SHOP_EMAIL, SHOP_PHONE, SHOP_POSTAL_ADDRESS } from './build_settings';
 import { ContactIcon } from './contact_icons';
+import { useClearOfSystemBars } from './system_bars';
 import { TopBar } from './top_bar';
 
 const TITLE = 'Contact Us';
@@ -36,10 +37,11 @@ const DIVIDER_THICKNESS = 1;
 
 export function ContactScreen() {
   const { colors } = useTheme();
+  const clearOfSystemBars = useClearOfSystemBars();
   const body = [styles.body, { color: colors.text }];
 
   return (
-    <ScrollView>
+    <ScrollView contentContainerStyle={clearOfSystemBars}>
       <View style={styles.content}>
         <Text role="heading" style={styles.greeting}>
           {GREETING}

@@ -6,6 +6,7 @@ import { BRAND_ORANGE } from './brand';
 import { AboveKeyboard } from './keyboard';
 import type { Navigation } from './routes';
 import { ShopView } from './shop_view';
+import { useClearOfSystemBars } from './system_bars';
 
 /** The band above the header; a taller status bar or camera cut-out widens it. */
 const TOP_GAP = 30;
@@ -16,13 +17,8 @@ const CONTACT_LINK = 'Contact Us';
 
 export function InAppWebPage() {
   const navigation = useNavigation<Navigation>();
-  // The window is drawn edge to edge: keep clear of the system bars and cut-outs ourselves.
   const insets = useSafeAreaInsets();
-  const clearOfSystemBars = {
-    paddingLeft: insets.left,
-    paddingRight: insets.right,
-    paddingBottom: insets.bottom,
-  };
+  const clearOfSystemBars = useClearOfSystemBars();
 
   return (
     <View style={[styles.page, clearOfSystemBars]}>

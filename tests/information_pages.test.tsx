@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import { openInformationPage } from './app_harness';
+import { openInformationPage, reportInsets } from './app_harness';
 
 type Element = NonNullable<ReturnType<typeof screen.queryByText>>;
 
@@ -49,5 +49,30 @@ describe.each([
   it(`has ${parts === 2 ? 'a strip under it' : 'no strip'}`, async () => {
     await openInformationPage(title);
     expect(standardBar().parent!.children).toHaveLength(parts);
+  });
+});
+
+describe.each([
+  ['About Us', 'Welcome to Vendrova!'],
+  ['Contact Us', 'Get In Touch!'],
+] as const)('the %s page', (title, firstHeading) => {
+  /** The style of what the scroll view scrolls (React Native applies it to its content view). */
+  const scrolledContent = () => {
+    let node: Element | null = screen.getByRole('heading', { name: firstHeading });
+    while (node !== null && node.type !== 'RCTScrollView') node = node.parent;
+    return StyleSheet.flatten(node!.props.contentContainerStyle);
+  };
+
+  it.each([
+    ['in landscape', { top: 0, right: 48, bottom: 0, left: 32 }],
+    ['in portrait', { top: 24, right: 0, bottom: 48, left: 0 }],
+  ])('%s keeps its text clear of side cut-outs and navigation bars', async (_how, insets) => {
+    await openInformationPage(title);
+    await reportInsets(insets);
+    expect(scrolledContent()).toEqual({
+      paddingLeft: insets.left,
+      paddingRight: insets.right,
+      paddingBottom: insets.bottom,
+    });
   });
 });
