@@ -11,13 +11,26 @@ const DEFAULTS = Object.freeze({
   VENDROVA_POSTAL_ADDRESS: '120 Market Street\nSpringfield, IL 62701, USA',
 });
 
+const MAX_LENGTH = 2000;
+/** Longer values are shortened in messages. */
+const SHOWN_LENGTH = 60;
+// C0 controls, DEL and C1 controls; the postal address's line breaks are read before this check.
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
+
+/** @param {string} value */
+function shown(value) {
+  return value.length <= SHOWN_LENGTH
+    ? JSON.stringify(value)
+    : `${JSON.stringify(`${value.slice(0, SHOWN_LENGTH)}…`)} (${value.length} characters)`;
+}
+
 /**
  * @param {string} name
  * @param {string} value
  * @param {string} rule
  */
 function reject(name, value, rule) {
-  return new Error(`Build setting ${name} is ${JSON.stringify(value)}: ${rule}`);
+  return new Error(`Build setting ${name} is ${shown(value)}: ${rule}`);
 }
 
 /**
@@ -36,18 +49,23 @@ function checkHomeUrl(name, value) {
   if (!secure && !localTest) {
     throw reject(name, value, 'it must be an https address (plain http only for a loopback host).');
   }
+  // A password would be compiled into the app, and `https://vendrova.com@evil.example/` goes to
+  // evil.example.
+  if (url.username !== '' || url.password !== '') {
+    throw reject(name, value, 'it must not contain a user name or password.');
+  }
   return url.href;
 }
 
 /**
- * Shells and CI files make a real line break awkward, so the two characters `\n` stand for one too.
+ * Shells and CI files make a real line break awkward, so the characters `\n` (or `\r\n`) stand
+ * for one too, and a Windows line break is one line break.
  * @param {string} name
  * @param {string} value
  */
 function checkPostalAddress(name, value) {
-  const lines = value
-    .replace(/\\n/g, '\n')
-    .split(/\r?\n/)
+  const lines = plainText(name, value.replace(/\\r\\n|\\n|\r\n/g, '\n'), '\n')
+    .split('\n')
     .map((line) => line.trim());
   if (lines.length !== 2 || lines.some((line) => line === '')) {
     throw reject(
@@ -60,13 +78,35 @@ function checkPostalAddress(name, value) {
 }
 
 /**
+ * A value that is neither empty nor overlong.
  * @param {string} name
  * @param {Record<string, string | undefined>} env
  */
 function required(name, env) {
   const value = env[name] ?? DEFAULTS[/** @type {keyof typeof DEFAULTS} */ (name)];
+  if (value.length > MAX_LENGTH) {
+    throw reject(
+      name,
+      value,
+      `it must be at most ${MAX_LENGTH.toLocaleString('en-US')} characters long.`,
+    );
+  }
   if (value.trim() === '') {
     throw reject(name, value, 'it must not be empty.');
+  }
+  return value;
+}
+
+/**
+ * Text with no control characters but the line breaks it may keep.
+ * @param {string} name
+ * @param {string} value
+ * @param {string} [lineBreak]
+ */
+function plainText(name, value, lineBreak) {
+  const rest = lineBreak === undefined ? value : value.split(lineBreak).join('');
+  if (CONTROL_CHARACTER.test(rest)) {
+    throw reject(name, value, 'it must not contain control characters.');
   }
   return value;
 }
@@ -78,9 +118,12 @@ function required(name, env) {
  */
 function readBuildSettings(env) {
   return {
-    homePageUrl: checkHomeUrl('VENDROVA_HOME_URL', required('VENDROVA_HOME_URL', env)),
-    phone: required('VENDROVA_PHONE', env).trim(),
-    email: required('VENDROVA_EMAIL', env).trim(),
+    homePageUrl: checkHomeUrl(
+      'VENDROVA_HOME_URL',
+      plainText('VENDROVA_HOME_URL', required('VENDROVA_HOME_URL', env)),
+    ),
+    phone: plainText('VENDROVA_PHONE', required('VENDROVA_PHONE', env).trim()),
+    email: plainText('VENDROVA_EMAIL', required('VENDROVA_EMAIL', env).trim()),
     postalAddress: checkPostalAddress(
       'VENDROVA_POSTAL_ADDRESS',
       required('VENDROVA_POSTAL_ADDRESS', env),

@@ -3,6 +3,8 @@ import { readBuildSettings } from '../config/build-settings';
 const NOT_HTTPS = 'it must be an https address (plain http only for a loopback host).';
 const NOT_ABSOLUTE = 'it must be an absolute https address.';
 const EMPTY = 'it must not be empty.';
+const CREDENTIALS = 'it must not contain a user name or password.';
+const CONTROL = 'it must not contain control characters.';
 const NOT_TWO_LINES =
   'it must be two lines, the street and then town, region and country, split by a line break.';
 
@@ -31,6 +33,16 @@ describe('build settings', () => {
     ['VENDROVA_HOME_URL', 'http://10.0.0.5/', NOT_HTTPS],
     ['VENDROVA_HOME_URL', 'http://127.0.0.1.example.com/', NOT_HTTPS],
     ['VENDROVA_HOME_URL', 'ftp://vendrova.com/', NOT_HTTPS],
+    ['VENDROVA_HOME_URL', 'ftp://localhost/', NOT_HTTPS],
+    ['VENDROVA_HOME_URL', 'https://user:pw@vendrova.com/', CREDENTIALS],
+    ['VENDROVA_HOME_URL', 'https://vendrova.com@evil.example/', CREDENTIALS],
+    ['VENDROVA_HOME_URL', 'https://:pw@vendrova.com/', CREDENTIALS],
+    ['VENDROVA_HOME_URL', 'https://vendrova.com/\nx', CONTROL],
+    ['VENDROVA_HOME_URL', 'https://vendrova.com/\n', CONTROL],
+    ['VENDROVA_PHONE', '+1 555\u0000 0100', CONTROL],
+    ['VENDROVA_EMAIL', 'hello@vendrova.com\u001b[2J', CONTROL],
+    ['VENDROVA_POSTAL_ADDRESS', '120 Market\tStreet\nSpringfield', CONTROL],
+    ['VENDROVA_POSTAL_ADDRESS', '120 Market Street\rSpringfield', CONTROL],
     ['VENDROVA_HOME_URL', 'vendrova.com', NOT_ABSOLUTE],
     ['VENDROVA_HOME_URL', '/shop', NOT_ABSOLUTE],
     ['VENDROVA_HOME_URL', '', EMPTY],
@@ -55,11 +67,33 @@ describe('build settings', () => {
     expect(settings).toMatchObject({ phone: '+44 20 7946 0958', email: 'shop@vendrova.co.uk' });
   });
 
-  it('reads the postal address line break from a real newline or from the two characters \\n', () => {
-    for (const value of ['1 Rue Haute\nLyon, ARA, France', ' 1 Rue Haute \\n Lyon, ARA, France ']) {
-      expect(readBuildSettings({ VENDROVA_POSTAL_ADDRESS: value }).postalAddress).toBe(
-        '1 Rue Haute\nLyon, ARA, France',
+  it.each([
+    ['VENDROVA_HOME_URL', `https://vendrova.com/${'a'.repeat(1980)}`],
+    ['VENDROVA_PHONE', '5'.repeat(2001)],
+  ])(
+    'stops the build on a %s over 2,000 characters, shortening it in the message',
+    (name, value) => {
+      expect(() => readBuildSettings({ [name]: value })).toThrow(
+        new Error(
+          `Build setting ${name} is ${JSON.stringify(`${value.slice(0, 60)}…`)} (2001 characters): it must be at most 2,000 characters long.`,
+        ),
       );
-    }
+    },
+  );
+
+  it('takes a value of exactly 2,000 characters', () => {
+    const url = `https://vendrova.com/${'a'.repeat(1979)}`;
+    expect(readBuildSettings({ VENDROVA_HOME_URL: url }).homePageUrl).toBe(url);
+  });
+
+  it.each([
+    '1 Rue Haute\nLyon, ARA, France',
+    ' 1 Rue Haute \\n Lyon, ARA, France ',
+    '1 Rue Haute\r\nLyon, ARA, France',
+    '1 Rue Haute\\r\\nLyon, ARA, France',
+  ])('reads the postal address %p as two lines', (value) => {
+    expect(readBuildSettings({ VENDROVA_POSTAL_ADDRESS: value }).postalAddress).toBe(
+      '1 Rue Haute\nLyon, ARA, France',
+    );
   });
 });
