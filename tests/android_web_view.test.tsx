@@ -201,15 +201,32 @@ describe('engine events, in the order Android raises them', () => {
     expect(screen.getByTestId('RNCWebView')).toBeOnTheScreen();
   });
 
-  it('makes a new native view on the home page when the renderer dies, with one log line', async () => {
-    await openShopPage();
-    await dispatch(['onRenderProcessGone', { url: HOME, didCrash: true }]);
-    expect(nativeWebView).toMatchObject({ mounts: 2, unmounts: 1 });
-    expect(nativeWebView.latest().source).toEqual({ uri: HOME });
-    expect(logLines(logSpy)).toEqual([
-      "The web engine's renderer crashed; reopening the shop's home page.",
-    ]);
-  });
+  /** RNCWebViewClient.onRenderProcessGone: `didCrash` false when the system ended it for memory. */
+  const rendererGone = (didCrash: boolean): NativeEvent => [
+    'onRenderProcessGone',
+    { url: HOME, didCrash },
+  ];
+  const CRASHED = "The web engine's renderer crashed; reopening the shop's home page.";
+  const STOPPED =
+    "The web engine's renderer was stopped by the system; reopening the shop's home page.";
+
+  it.each<[string, NativeEvent[], string[]]>([
+    ['crashes', [rendererGone(true)], [CRASHED]],
+    ['is stopped for memory', [rendererGone(false)], [STOPPED]],
+    ['crashes twice in a row', [rendererGone(true), rendererGone(true)], [CRASHED, CRASHED]],
+  ])(
+    'makes a new native view on the home page each time the renderer %s, with one log line each',
+    async (_case, events, lines) => {
+      await openShopPage();
+      for (const event of events) {
+        // Each time from the view on screen: the dead one's events can no longer come.
+        await dispatch(event);
+        expect(nativeWebView.latest().source).toEqual({ uri: HOME });
+      }
+      expect(nativeWebView).toMatchObject({ mounts: events.length + 1, unmounts: events.length });
+      expect(logLines(logSpy)).toEqual(lines);
+    },
+  );
 });
 
 describe('links the site opens', () => {
