@@ -442,6 +442,22 @@ describe('links the site opens', () => {
     ]);
   });
 
+  it('stops, with one log line, when the https address is sent back to http', async () => {
+    await openShopPage();
+    expect(await askToLoad('http://old.example/')).toBe(false);
+    expect(await askToLoad('https://old.example/', 'main', 'script')).toBe(true);
+    // The server answers the https request with a redirect to http, before any page finishes.
+    expect(await askToLoad('http://old.example/', 'main', 'redirect')).toBe(false);
+    expect(loadedInstead()).toEqual(['https://old.example/']);
+    expect(logLines(logSpy)).toEqual([
+      'The site sent its https address back to plain http; the link was not opened.',
+    ]);
+    // Once a page has finished, the same link is upgraded again.
+    await dispatch(pageFinished(HOME));
+    expect(await askToLoad('http://old.example/')).toBe(false);
+    expect(loadedInstead()).toEqual(['https://old.example/', 'https://old.example/']);
+  });
+
   it('a tel: tap leaves the page, the bar and the log as they were', async () => {
     await openShopPage();
     for (const event of NORMAL_LOAD) {

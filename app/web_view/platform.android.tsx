@@ -86,6 +86,8 @@ function addressOf(event: WebViewNavigationEvent | WebViewErrorEvent): string | 
 const NO_APP = (scheme: string) => `No app on this phone opens ${scheme} links.`;
 const NOT_STARTED = (scheme: string) =>
   `A ${scheme} link that the shopper did not start was not opened.`;
+const HTTPS_REFUSED =
+  'The site sent its https address back to plain http; the link was not opened.';
 
 /** Tries each way out in turn; Linking.openURL fails when no activity takes the link. */
 async function leaveApp(
@@ -116,6 +118,9 @@ export function AndroidWebView(props: WebViewProps) {
   // The address whose load just failed: its error page is committed with `loading` false.
   const failedAddress = useRef<string | null>(null);
   const source = useMemo(() => ({ uri: request.url }), [request.url]);
+  // The https address loaded in place of an http one, until a page finishes: a site that sends
+  // https back to http would otherwise go round for ever.
+  const upgradedTo = useRef<string | null>(null);
 
   useEffect(() => {
     onViewCreated(view.current);
@@ -148,7 +153,12 @@ export function AndroidWebView(props: WebViewProps) {
       case 'load':
         return true;
       case 'load-instead':
-        loadInView(decision.url);
+        if (upgradedTo.current === decision.url) {
+          log(HTTPS_REFUSED);
+        } else {
+          upgradedTo.current = decision.url;
+          loadInView(decision.url);
+        }
         return false;
       case 'cancel':
         return false;
@@ -175,7 +185,10 @@ export function AndroidWebView(props: WebViewProps) {
       source={source}
       style={styles.view}
       onLoadStart={onLoadStart}
-      onLoad={(event: WebViewNavigationEvent) => onLoadFinished(addressOf(event))}
+      onLoad={(event: WebViewNavigationEvent) => {
+        upgradedTo.current = null;
+        onLoadFinished(addressOf(event));
+      }}
       onLoadProgress={(event: WebViewProgressEvent) =>
         // The engine's whole percentage arrives as a float share (0.29 as 0.2899999…).
         onProgressChanged(Math.round(event.nativeEvent.progress * TO_PERCENT))
