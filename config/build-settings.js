@@ -64,7 +64,7 @@ function checkHomeUrl(name, value) {
  * @param {string} value
  */
 function checkPostalAddress(name, value) {
-  const lines = plainText(name, value.replace(/\\r\\n|\\n|\r\n/g, '\n'), '\n')
+  const lines = plainText(name, value.replace(/\\r\\n|\\n|\r\n/g, '\n'), { lineBreaks: true })
     .split('\n')
     .map((line) => line.trim());
   if (lines.length !== 2 || lines.some((line) => line === '')) {
@@ -98,14 +98,13 @@ function required(name, env) {
 }
 
 /**
- * Text with no control characters but the line breaks it may keep.
+ * Text with no control characters, but line breaks where it may keep them.
  * @param {string} name
  * @param {string} value
- * @param {string} [lineBreak]
+ * @param {{ lineBreaks?: boolean }} [options]
  */
-function plainText(name, value, lineBreak) {
-  const rest = lineBreak === undefined ? value : value.split(lineBreak).join('');
-  if (CONTROL_CHARACTER.test(rest)) {
+function plainText(name, value, { lineBreaks = false } = {}) {
+  if (CONTROL_CHARACTER.test(lineBreaks ? value.replace(/\n/g, '') : value)) {
     throw reject(name, value, 'it must not contain control characters.');
   }
   return value;

@@ -18,7 +18,10 @@ function report(ok, what, why = '') {
 }
 
 for (const file of readdirSync(patches).filter((name) => name.endsWith('.patch'))) {
-  const [, name, version] = /^(.+)\+([^+]+)\.patch$/.exec(file.replace(/\+(?=[^+]*\+)/g, '/'));
+  // patch-package names them name+version.patch, a scope's slash written as another +.
+  const versionAt = file.lastIndexOf('+');
+  const name = file.slice(0, versionAt).replace('+', '/');
+  const version = file.slice(versionAt + 1, -'.patch'.length);
   const installed = JSON.parse(
     readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8'),
   );

@@ -51,7 +51,7 @@ export function logLines(spy: jest.SpyInstance): string[] {
   return spy.mock.calls.map((args) => String(args[0]));
 }
 
-type Insets = { top: number; right: number; bottom: number; left: number };
+export type Insets = { top: number; right: number; bottom: number; left: number };
 
 /** The system reports new insets (rotation, a cut-out, another navigation bar), as RNCSafeAreaProvider sends them. */
 export async function reportInsets(insets: Insets, frame = PHONE_WINDOW.frame) {

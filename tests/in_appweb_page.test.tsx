@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import {
+  type Insets,
   logLines,
   openShopPage,
   pressSystemBack,
@@ -29,7 +30,6 @@ function barState(): 'hidden' | number {
 }
 
 type Element = NonNullable<ReturnType<typeof screen.queryByText>>;
-type Insets = { top: number; right: number; bottom: number; left: number };
 
 const header = () => screen.getByRole('link', { name: 'About Us' }).parent!;
 const page = () => header().parent!;
