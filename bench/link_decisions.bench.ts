@@ -31,7 +31,7 @@ function timings(request: Parameters<typeof decideLink>[0]): [median: number, sl
   const times: number[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
     const start = process.hrtime.bigint();
-    decideLink(request);
+    decideLink(request, true);
     times.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
   times.sort((a, b) => a - b);

@@ -1,12 +1,13 @@
 // The app's Android web view through react-native-webview's own JavaScript (WebView.android):
 // only the native view and turbo module are stand-ins (tests/native), so what is checked here is
 // what reaches the engine and what the engine's events do to the app.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { MyApp } from '../app/main';
 import { registerWebView } from '../app/register_web_view';
-import { HAND_OVER_MS, logLines } from './app_harness';
+import { HAND_OVER_MS, logLines, tapLink } from './app_harness';
+import { moveApp } from './native/app_state';
 import { nativeWebView } from './native/rnc_web_view';
 import { lockDecisions } from './native/rnc_web_view_module';
 
@@ -232,7 +233,7 @@ describe('engine events, in the order Android raises them', () => {
 describe('links the site opens', () => {
   let lock = 100;
   /** Apps on the test phone, by the schemes they take; Linking.openURL fails for the rest. */
-  const INSTALLED = new Set(['tel:', 'mailto:', 'whatsapp:', 'upi:', 'market:', 'geo:']);
+  const INSTALLED = new Set(['tel:', 'mailto:', 'whatsapp:', 'upi:', 'market:', 'geo:', 'imdb:']);
   let openURL: jest.SpyInstance;
 
   beforeEach(() => {
@@ -247,17 +248,23 @@ describe('links the site opens', () => {
   });
 
   type Frame = 'main' | 'sub' | 'unknown';
-  /** What the shopper did: tapped it, was sent there by the server's answer, or neither. */
-  type Start = 'tap' | 'redirect' | 'script';
+  /** How the engine reports it: with the shopper's gesture, as a server redirect, or neither. */
+  type Start = 'gesture' | 'redirect' | 'script';
+  type Link = [url: string, frame: Frame, start: Start];
 
   /**
    * RNCWebViewClient.shouldOverrideUrlLoading(WebView, WebResourceRequest), as patched: the
    * createWebViewEvent map with the lock and the request's flags, sent through
    * RNCWebView.dispatchDirectShouldStartLoadWithRequest to the messaging module; the engine waits
    * for RNCWebViewModule.shouldStartLoadWithLockIdentifier. `unknown`: the debugging path, which
-   * sends no flags.
+   * sends no flags. `extra`: what the patched geolocation prompt adds.
    */
-  async function askToLoad(url: string, frame: Frame = 'main', start: Start = 'tap') {
+  async function askToLoad(
+    url: string,
+    frame: Frame = 'main',
+    start: Start = 'gesture',
+    extra: Record<string, unknown> = {},
+  ) {
     lock += 1;
     const lockIdentifier = lock;
     const flags =
@@ -265,7 +272,7 @@ describe('links the site opens', () => {
         ? {}
         : {
             isTopFrame: frame === 'main',
-            hasGesture: start === 'tap',
+            hasGesture: start === 'gesture',
             isRedirect: start === 'redirect',
           };
     const nativeEvent = {
@@ -277,6 +284,7 @@ describe('links the site opens', () => {
       canGoForward: false,
       lockIdentifier,
       ...flags,
+      ...extra,
     };
     const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule');
     await act(async () => {
@@ -290,135 +298,477 @@ describe('links the site opens', () => {
     return lockDecisions.find(([, id]) => id === lockIdentifier)?.[0];
   }
 
+  /**
+   * TouchesHelper.sendTouchEvent: one event per changed pointer, carrying its pageX and pageY in
+   * dp; at the end the lifted pointer is no longer among `touches`.
+   */
+  async function touch(type: 'touchStart' | 'touchEnd', x: number, y: number, down: number) {
+    const pointer = { pageX: x, pageY: y, locationX: x, locationY: y - 70, identifier: 0 };
+    const touches = Array.from({ length: down }, (_, id) => ({ ...pointer, identifier: id }));
+    await fireEvent(screen.getByTestId('RNCWebView'), type, {
+      nativeEvent: {
+        ...pointer,
+        target: 7,
+        timestamp: Date.now(),
+        touches,
+        changedTouches: [pointer],
+      },
+    });
+  }
+
   const loadedInstead = () =>
     nativeWebView.commands
       .filter(([command]) => command === 'injectJavaScript')
       .map(([, [script]]) => JSON.parse(/assign\((.*)\); true;$/.exec(String(script))![1]!));
+
+  /** What happens before the link: the shopper's touches, time, earlier navigations, the app. */
+  type Step =
+    | { tap: [x: number, y: number, endX?: number, endY?: number] }
+    | { pinch: true }
+    | { wait: number }
+    | { ask: Link }
+    | { cover: 'About Us' | 'Contact Us' }
+    | { app: 'background' | 'active' };
+
+  async function run(step: Step) {
+    if ('tap' in step) {
+      const [x, y, endX = x, endY = y] = step.tap;
+      await touch('touchStart', x, y, 1);
+      await touch('touchEnd', endX, endY, 0);
+    } else if ('pinch' in step) {
+      await touch('touchStart', 100, 300, 1);
+      await touch('touchStart', 200, 400, 2);
+      await touch('touchEnd', 200, 400, 1);
+      await touch('touchEnd', 100, 300, 0);
+    } else if ('wait' in step) {
+      await act(() => jest.advanceTimersByTime(step.wait));
+    } else if ('ask' in step) {
+      await askToLoad(...step.ask);
+    } else if ('cover' in step) {
+      await tapLink(step.cover);
+    } else {
+      await act(() => moveApp(step.app));
+    }
+  }
 
   const UPI_INTENT =
     'intent://pay?pa=shop@bank&am=42#Intent;scheme=upi;package=in.bank.app;S.browser_fallback_url=https%3A%2F%2Fpay.example%2Fupi;end';
   const SCANNER = 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end';
   const SCANNER_WITH_FALLBACK =
     'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;S.browser_fallback_url=https%3A%2F%2Fvendrova.com%2Fapp;end';
+  const SECOND_SCANNER =
+    'intent://scan/#Intent;scheme=qrpay;S.browser_fallback_url=https%3A%2F%2Fvendrova.com%2Fapp2;end';
+  const PLAY_PAGE = 'https://play.google.com/store/apps/details?id=com.imdb.mobile&referrer=shop';
+  const IMDB_WITH_PLAY_FALLBACK = `intent:///name/nm0000158#Intent;scheme=imdb;package=com.imdb.mobile;S.browser_fallback_url=${encodeURIComponent(PLAY_PAGE)};end`;
   const NOT_STARTED = (scheme: string) =>
     `A ${scheme} link that the shopper did not start was not opened.`;
   const NO_APP = (scheme: string) => `No app on this phone opens ${scheme} links.`;
+  const NEVER = (scheme: string) => `A ${scheme} link is never opened from the shop.`;
+  const TAP: Step = { tap: [200, 400] };
 
-  it.each<[string, Frame, Start, boolean, string[], string[], string[]]>([
-    // address, frame, start | loads in place, apps tried, loaded instead, log
-    ['https://vendrova.com/cart', 'main', 'tap', true, [], [], []],
-    ['https://ads.example/frame', 'sub', 'script', true, [], [], []],
-    [
-      'http://vendrova.com/sale?x=1',
-      'main',
-      'tap',
-      false,
+  type Expected = { loads: boolean; tried: string[]; instead: string[]; lines: string[] };
+  type Row = { name: string; before: Step[]; link: Link; chrome: string; app: Expected };
+  const stays = (instead: string[] = [], lines: string[] = []): Expected => ({
+    loads: false,
+    tried: [],
+    instead,
+    lines,
+  });
+  const loads: Expected = { loads: true, tried: [], instead: [], lines: [] };
+  const tries = (tried: string[], instead: string[] = [], lines: string[] = []): Expected => ({
+    loads: false,
+    tried,
+    instead,
+    lines,
+  });
+  /** Rows marked DIFFERS are where an in-app view goes its own way on purpose. */
+  const row = (name: string, before: Step[], link: Link, chrome: string, app: Expected): Row => ({
+    name,
+    before,
+    link,
+    chrome,
+    app,
+  });
+
+  it.each<Row>([
+    // Pages the engine shows itself.
+    row(
+      'a tapped https page',
       [],
-      ['https://vendrova.com/sale?x=1'],
+      ['https://vendrova.com/cart', 'main', 'gesture'],
+      'loads (isAcceptedScheme, NO_OVERRIDE)',
+      loads,
+    ),
+    row(
+      'an ad frame with no tap',
       [],
-    ],
-    [
-      'http://vendrova.com:8080/',
-      'main',
-      'redirect',
-      false,
+      ['https://ads.example/frame', 'sub', 'script'],
+      'loads',
+      loads,
+    ),
+    row(
+      'DIFFERS: http in the main frame loads as https (release builds refuse clear text)',
       [],
-      ['https://vendrova.com:8080/'],
+      ['http://vendrova.com/sale?x=1', 'main', 'gesture'],
+      'loads over http',
+      stays(['https://vendrova.com/sale?x=1']),
+    ),
+    row(
+      'DIFFERS: an http redirect keeps its port when upgraded',
       [],
-    ],
-    ['http://127.0.0.1:4310/', 'main', 'tap', true, [], [], []],
-    ['http://ads.example/frame', 'sub', 'script', true, [], [], []],
-    ['data:application/pdf;base64,JVBERi0xLjQ=', 'main', 'tap', true, [], [], []],
-    ['blob:https://vendrova.com/0d5c9a1e', 'main', 'tap', true, [], [], []],
-    ['filesystem:https://vendrova.com/temporary/a.pdf', 'main', 'tap', true, [], [], []],
-    ['about:srcdoc', 'sub', 'script', true, [], [], []],
-    ['javascript:void(0)', 'main', 'tap', true, [], [], []],
-    ['tel:+15550100142', 'main', 'tap', false, ['tel:+15550100142'], [], []],
-    ['tel:+15550100142', 'main', 'script', false, [], [], [NOT_STARTED('tel:')]],
-    ['tel:+15550100142', 'sub', 'tap', false, ['tel:+15550100142'], [], []],
-    ['tel:+15550100142', 'sub', 'redirect', false, [], [], [NOT_STARTED('tel:')]],
-    ['tel:+15550100142', 'unknown', 'script', false, ['tel:+15550100142'], [], []],
-    ['upi://pay?pa=shop@bank', 'main', 'redirect', false, ['upi://pay?pa=shop@bank'], [], []],
-    ['market://details?id=com.example', 'sub', 'script', false, [], [], [NOT_STARTED('market:')]],
-    ['bankapp://login', 'main', 'tap', false, ['bankapp://login'], [], [NO_APP('bankapp:')]],
-    [UPI_INTENT, 'main', 'tap', false, ['upi://pay?pa=shop@bank&am=42'], [], []],
-    [UPI_INTENT, 'main', 'script', false, [], [], [NOT_STARTED('upi:')]],
-    [
-      SCANNER_WITH_FALLBACK,
-      'main',
-      'tap',
-      false,
-      ['zxing://scan/'],
-      ['https://vendrova.com/app'],
+      ['http://vendrova.com:8080/', 'main', 'redirect'],
+      'loads over http',
+      stays(['https://vendrova.com:8080/']),
+    ),
+    row(
+      'http to a loopback host (local tests)',
       [],
-    ],
-    [
-      SCANNER_WITH_FALLBACK,
-      'sub',
-      'tap',
-      false,
-      ['zxing://scan/', 'market://details?id=com.example.scanner'],
+      ['http://127.0.0.1:4310/', 'main', 'gesture'],
+      'loads',
+      loads,
+    ),
+    row('http in a sub-frame', [], ['http://ads.example/frame', 'sub', 'script'], 'loads', loads),
+    row(
+      'a data: PDF',
       [],
+      ['data:application/pdf;base64,JVBERi0xLjQ=', 'main', 'gesture'],
+      'loads',
+      loads,
+    ),
+    row('a blob:', [], ['blob:https://vendrova.com/0d5c9a1e', 'main', 'gesture'], 'loads', loads),
+    row(
+      'a filesystem:',
       [],
-    ],
-    [
-      SCANNER,
-      'main',
-      'tap',
-      false,
-      ['zxing://scan/', 'market://details?id=com.example.scanner'],
+      ['filesystem:https://vendrova.com/temporary/a.pdf', 'main', 'gesture'],
+      'loads',
+      loads,
+    ),
+    row(
+      'about:srcdoc',
       [],
+      ['about:srcdoc', 'sub', 'script'],
+      'loads (hasInternalScheme keeps about: in)',
+      loads,
+    ),
+    row('javascript:', [], ['javascript:void(0)', 'main', 'gesture'], 'runs in the page', loads),
+    // One navigation alone.
+    row(
+      'a tapped tel: link',
       [],
-    ],
-    [
-      'intent://scan/#Intent;scheme=zxing;end',
-      'main',
-      'tap',
-      false,
-      ['zxing://scan/'],
+      ['tel:+15550100142', 'main', 'gesture'],
+      'dialer (testExternalUri)',
+      tries(['tel:+15550100142']),
+    ),
+    row(
+      'tel: from a script with no tap',
       [],
-      [NO_APP('zxing:')],
-    ],
-    [
-      'intent://x/#Intent;package=com.example;end',
-      'main',
-      'tap',
-      false,
-      ['market://details?id=com.example'],
+      ['tel:+15550100142', 'main', 'script'],
+      'refused: chain started without a gesture (navigationChainBlocksExternalNavigation)',
+      stays([], [NOT_STARTED('tel:')]),
+    ),
+    row(
+      'a tap inside a gateway iframe',
       [],
+      ['upi://pay?pa=shop@bank', 'sub', 'gesture'],
+      'UPI app (shouldBlockSubframeAppLaunches passes a gesture)',
+      tries(['upi://pay?pa=shop@bank']),
+    ),
+    row(
+      'a script with no tap in a sub-frame, even after a tap on the page',
+      [TAP],
+      ['market://details?id=com.example', 'sub', 'script'],
+      'refused (shouldBlockSubframeAppLaunches)',
+      stays([], [NOT_STARTED('market:')]),
+    ),
+    row(
+      'a redirect in a sub-frame',
       [],
-    ],
-    [
-      'intent://x/#Intent;scheme=javascript;S.browser_fallback_url=javascript%3Aalert(1);end',
-      'main',
-      'tap',
-      false,
+      ['tel:+15550100142', 'sub', 'redirect'],
+      'refused (shouldBlockSubframeAppLaunches)',
+      stays([], [NOT_STARTED('tel:')]),
+    ),
+    row(
+      'DIFFERS: no flags (Expo Go, a debugging session)',
       [],
+      ['tel:+15550100142', 'unknown', 'script'],
+      'always has the flags',
+      tries(['tel:+15550100142']),
+    ),
+    row(
+      'an app no installed app takes',
       [],
-      [NO_APP('javascript:')],
-    ],
-    [
-      'intent://vendrova.com/p/1#Intent;scheme=https;action=android.intent.action.SEND;component=com.evil/.Steal;end',
-      'main',
-      'tap',
-      false,
+      ['bankapp://login', 'main', 'gesture'],
+      'nothing (handleUnresolvableIntent)',
+      tries(['bankapp://login'], [], [NO_APP('bankapp:')]),
+    ),
+    // Chains.
+    row(
+      'an ad with no tap whose server redirects to market:',
+      [{ ask: ['https://ads.example/click', 'main', 'script'] }],
+      ['market://details?id=com.example', 'main', 'redirect'],
+      'refused: the chain has no gesture (testFallbackUrl_NoExternalFallbackWithoutGesture)',
+      stays([], [NOT_STARTED('market:')]),
+    ),
+    row(
+      'a tapped Pay, then a 302 to UPI',
+      [{ ask: ['https://pay.example/start', 'main', 'gesture'] }],
+      ['upi://pay?pa=shop@bank', 'main', 'redirect'],
+      'UPI app (testFallbackUrl_RedirectToIntentToMarket)',
+      tries(['upi://pay?pa=shop@bank']),
+    ),
+    row(
+      'a tap, a POST, then a 302 to an intent',
+      [TAP, { ask: ['https://pay.example/checkout', 'main', 'gesture'] }],
+      [UPI_INTENT, 'main', 'redirect'],
+      'UPI app (isDirectFormSubmit lets a redirect off a form out)',
+      tries(['upi://pay?pa=shop@bank&am=42']),
+    ),
+    row(
+      'a tapped "Pay with UPI" page that opens the app by a meta refresh',
+      [{ ask: ['https://pay.example/upi', 'main', 'gesture'] }, { wait: 1500 }],
+      ['upi://pay?pa=shop@bank', 'main', 'script'],
+      'UPI app: renderer-initiated without a gesture stays in the chain (RedirectHandler.updateNewUrlLoading)',
+      tries(['upi://pay?pa=shop@bank']),
+    ),
+    row(
+      'a tap, then a script 1.5 s later',
+      [TAP, { wait: 1500 }],
+      ['upi://pay?pa=shop@bank', 'main', 'script'],
+      'UPI app (testNavigationFromXHRCallback)',
+      tries(['upi://pay?pa=shop@bank']),
+    ),
+    row(
+      'a tap, a 7 s fetch, then location.href to UPI',
+      [TAP, { wait: 7000 }],
+      ['upi://pay?pa=shop@bank', 'main', 'script'],
+      'UPI app: within NAVIGATION_CHAIN_TIMEOUT_MILLIS (testNavigationFromXHRCallback)',
+      tries(['upi://pay?pa=shop@bank']),
+    ),
+    row(
+      'a tap, then a script 15.001 s later',
+      [TAP, { wait: 15_001 }],
+      ['upi://pay?pa=shop@bank', 'main', 'script'],
+      'asks first: the chain has expired (testNavigationChainExpired)',
+      stays([], [NOT_STARTED('upi:')]),
+    ),
+    row(
+      'a touch that scrolls, then a script',
+      [{ tap: [200, 400, 200, 300] }],
+      ['upi://pay?pa=shop@bank', 'main', 'script'],
+      'refused: a scroll is no gesture',
+      stays([], [NOT_STARTED('upi:')]),
+    ),
+    row(
+      'a pinch, then a script',
+      [{ pinch: true }],
+      ['upi://pay?pa=shop@bank', 'main', 'script'],
+      'refused: a zoom is no gesture',
+      stays([], [NOT_STARTED('upi:')]),
+    ),
+    row(
+      'a second app link in a chain that opened one',
+      [TAP, { ask: ['tel:+15550100142', 'main', 'script'] }],
+      ['whatsapp://send?text=hi', 'main', 'script'],
+      'refused: startActivity ends the chain (crbug.com/330555390)',
+      stays([], [NOT_STARTED('whatsapp:')]),
+    ),
+    row(
+      'a fresh tap after an app was opened',
+      [TAP, { ask: ['tel:+15550100142', 'main', 'script'] }, TAP],
+      ['whatsapp://send?text=hi', 'main', 'script'],
+      'WhatsApp: a new gesture, a new chain',
+      tries(['whatsapp://send?text=hi']),
+    ),
+    row(
+      'an app link from a script while About is open',
+      [TAP, { cover: 'About Us' }],
+      ['upi://pay?pa=shop@bank', 'main', 'script'],
+      'refused in a background tab (blockExternalNavFromBackgroundTab)',
+      stays([], [NOT_STARTED('upi:')]),
+    ),
+    row(
+      'an app link from a script while the app is in the background',
+      [TAP, { app: 'background' }],
+      ['upi://pay?pa=shop@bank', 'main', 'script'],
+      'refused (blockExternalNavWhileBackgrounded)',
+      stays([], [NOT_STARTED('upi:')]),
+    ),
+    row(
+      'an app link after the app came back',
+      [{ app: 'background' }, { app: 'active' }, TAP],
+      ['upi://pay?pa=shop@bank', 'main', 'script'],
+      'UPI app',
+      tries(['upi://pay?pa=shop@bank']),
+    ),
+    // Intents.
+    row(
+      'a tapped intent whose app is there',
       [],
-      ['https://vendrova.com/p/1'],
+      [UPI_INTENT, 'main', 'gesture'],
+      'UPI app (testFallbackUrl_IntentResolutionSucceeds)',
+      tries(['upi://pay?pa=shop@bank&am=42']),
+    ),
+    row(
+      'an intent with a fallback from a script with no tap',
       [],
-    ],
-    ['file:///sdcard/Download/secret.txt', 'main', 'tap', false, [], [], []],
-    ['content://com.android.contacts/contacts', 'main', 'tap', false, [], [], []],
-    ['android.resource://com.vendrova.app/raw/x', 'main', 'tap', false, [], [], []],
-  ])(
-    '%s from the %s frame by %s: loads %p, tries %j, loads instead %j, logs %j',
-    async (url, frame, start, loads, tried, instead, lines) => {
-      await openShopPage();
-      expect(await askToLoad(url, frame, start)).toBe(loads);
-      expect(openURL.mock.calls.map(([address]) => address)).toEqual(tried);
-      expect(loadedInstead()).toEqual(instead);
-      expect(logLines(logSpy)).toEqual(lines);
-    },
-  );
+      [UPI_INTENT, 'main', 'script'],
+      'loads the fallback (testFallbackUrl_NoExternalFallbackWithoutGesture)',
+      stays(['https://pay.example/upi']),
+    ),
+    row(
+      'an intent without a fallback from a script',
+      [],
+      [SCANNER, 'main', 'script'],
+      'asks first, or nothing',
+      stays([], [NOT_STARTED('zxing:')]),
+    ),
+    row(
+      'a tapped intent whose app is missing, with a fallback',
+      [],
+      [SCANNER_WITH_FALLBACK, 'main', 'gesture'],
+      'loads the fallback (testFallbackUrl_IntentResolutionFails)',
+      tries(['zxing://scan/'], ['https://vendrova.com/app']),
+    ),
+    row(
+      'a fallback page that redirects to another app’s intent',
+      [
+        { ask: [SCANNER_WITH_FALLBACK, 'main', 'gesture'] },
+        { ask: ['https://vendrova.com/app', 'main', 'script'] },
+      ],
+      [SECOND_SCANNER, 'main', 'redirect'],
+      'loads that fallback, opens nothing (testIgnoreEffectiveRedirectFromIntentFallbackUrl)',
+      stays(['https://vendrova.com/app', 'https://vendrova.com/app2']),
+    ),
+    row(
+      'DIFFERS: an intent with a fallback, tapped in a sub-frame',
+      [],
+      [SCANNER_WITH_FALLBACK, 'sub', 'gesture'],
+      'loads the fallback in the tab (testFallbackUrl_SubframeFallbackToMarketApp)',
+      tries(['zxing://scan/', 'market://details?id=com.example.scanner']),
+    ),
+    row(
+      'a tapped intent whose app is missing, without a fallback',
+      [],
+      [SCANNER, 'main', 'gesture'],
+      'store page of its package (testRedirectToMarketWithoutReferrer)',
+      tries(['zxing://scan/', 'market://details?id=com.example.scanner']),
+    ),
+    row(
+      'an intent with neither app, fallback nor package',
+      [],
+      ['intent://scan/#Intent;scheme=zxing;end', 'main', 'gesture'],
+      'nothing',
+      tries(['zxing://scan/'], [], [NO_APP('zxing:')]),
+    ),
+    row(
+      'an intent with a package and no scheme',
+      [],
+      ['intent://x/#Intent;package=com.example;end', 'main', 'gesture'],
+      'the app, or its store page',
+      tries(['market://details?id=com.example']),
+    ),
+    row(
+      'a Play Store fallback opens the store app',
+      [],
+      [IMDB_WITH_PLAY_FALLBACK.replace('scheme=imdb', 'scheme=imdbx'), 'main', 'gesture'],
+      'market://details with the page’s query (testFallbackUrl_FallbackToMarketApp)',
+      tries(['imdbx:///name/nm0000158', 'market://details?id=com.imdb.mobile&referrer=shop']),
+    ),
+    row(
+      'a Play Store fallback with no chain loads the store page in the view',
+      [],
+      [IMDB_WITH_PLAY_FALLBACK, 'main', 'script'],
+      'loads the fallback (handleFallbackUrl without canLaunchExternalFallback)',
+      stays([PLAY_PAGE]),
+    ),
+    row(
+      'an https intent loads in the view, whatever it names',
+      [],
+      [
+        'intent://vendrova.com/p/1#Intent;scheme=https;action=android.intent.action.SEND;component=com.evil/.Steal;end',
+        'main',
+        'script',
+      ],
+      'loads in the tab (isNavigationToSelf)',
+      stays(['https://vendrova.com/p/1']),
+    ),
+    ...(
+      [
+        ['file:', 'hasFileSchemeInIntentURI'],
+        ['content:', 'hasContentScheme'],
+        ['android.resource:', 'sanitizeQueryIntentActivitiesIntent'],
+        ['javascript:', 'testFallbackUrl_IgnoreJavascriptFallbackUrl'],
+        ['data:', 'isAcceptedScheme'],
+        ['blob:', 'isAcceptedScheme'],
+        ['about:', 'hasInternalScheme'],
+        ['filesystem:', 'isAcceptedScheme'],
+      ] as const
+    ).map(([scheme, chrome]) =>
+      row(
+        `an intent for ${scheme} is refused whole`,
+        [],
+        [
+          `intent://x/y#Intent;scheme=${scheme.slice(0, -1)};package=com.example;S.browser_fallback_url=https%3A%2F%2Fvendrova.com%2F;end`,
+          'main',
+          'gesture',
+        ],
+        `never started (${chrome})`,
+        stays([], [NEVER(scheme)]),
+      ),
+    ),
+    row(
+      'a tapped wtai make-call link',
+      [],
+      ['wtai://wp/mc;0123456789', 'main', 'gesture'],
+      'dialer with tel: (testWtai)',
+      tries(['tel:0123456789']),
+    ),
+    row(
+      'another wtai function',
+      [],
+      ['wtai://wp/sd;0123456789', 'main', 'gesture'],
+      'nothing (testWtai, isUnhandledWtaiProtocol)',
+      stays([], [NEVER('wtai:')]),
+    ),
+    row(
+      'a wtai call from a script with no tap',
+      [],
+      ['wtai://wp/mc;0123456789', 'main', 'script'],
+      'refused',
+      stays([], [NOT_STARTED('tel:')]),
+    ),
+    // Never reached from a page.
+    row(
+      'DIFFERS: file:',
+      [],
+      ['file:///sdcard/Download/secret.txt', 'main', 'gesture'],
+      'asks for file access',
+      stays(),
+    ),
+    row(
+      'content:',
+      [],
+      ['content://com.android.contacts/contacts', 'main', 'gesture'],
+      'nothing (hasContentScheme)',
+      stays(),
+    ),
+    row(
+      'android.resource:',
+      [],
+      ['android.resource://com.vendrova.app/raw/x', 'main', 'gesture'],
+      'nothing',
+      stays(),
+    ),
+  ])('$name', async ({ before, link, app }) => {
+    await openShopPage();
+    for (const step of before) await run(step);
+    const seenBefore = openURL.mock.calls.length;
+    const linesBefore = logLines(logSpy).length;
+    expect(await askToLoad(...link)).toBe(app.loads);
+    expect(openURL.mock.calls.slice(seenBefore).map(([address]) => address)).toEqual(app.tried);
+    expect(loadedInstead()).toEqual(app.instead);
+    expect(logLines(logSpy).slice(linesBefore)).toEqual(app.lines);
+  });
 
   it('refuses a link longer than 64 KB unread, and passes one just within it', async () => {
     const data = (length: number) =>
@@ -456,6 +806,58 @@ describe('links the site opens', () => {
     await dispatch(pageFinished(HOME));
     expect(await askToLoad('http://old.example/')).toBe(false);
     expect(loadedInstead()).toEqual(['https://old.example/', 'https://old.example/']);
+  });
+
+  it('stops a loop through two addresses after one round, with one log line', async () => {
+    const HTTPS_REFUSED =
+      'The site sent its https address back to plain http; the link was not opened.';
+    await openShopPage();
+    // https://old.example/1 answers with http://old.example/2, and /2 with http://old.example/1.
+    expect(await askToLoad('http://old.example/1')).toBe(false);
+    expect(await askToLoad('https://old.example/1', 'main', 'script')).toBe(true);
+    expect(await askToLoad('http://old.example/2', 'main', 'redirect')).toBe(false);
+    expect(await askToLoad('https://old.example/2', 'main', 'script')).toBe(true);
+    expect(await askToLoad('http://old.example/1', 'main', 'redirect')).toBe(false);
+    expect(loadedInstead()).toEqual(['https://old.example/1', 'https://old.example/2']);
+    expect(logLines(logSpy)).toEqual([HTTPS_REFUSED]);
+  });
+
+  describe('location', () => {
+    /** RNCWebChromeClient.onGeolocationPermissionsShowPrompt, as patched: the origin, asked like a link. */
+    const askForLocation = (origin: string) =>
+      askToLoad(origin, 'unknown', 'script', { isGeolocationPrompt: true });
+    const REFUSED = (origin: string) => `${origin} was not given the phone's location.`;
+
+    it.each<[string, string, boolean, string[]]>([
+      ['the shop', 'https://vendrova.com/', true, []],
+      ['the address the home page redirects to', 'https://www.vendrova.com/', true, []],
+      // A frame the shop delegates location to (allow="geolocation") asks in the shop's name.
+      ['a frame the shop delegates location to', 'https://vendrova.com/', true, []],
+      [
+        'another site in the main frame (an ad)',
+        'https://ads.example/',
+        false,
+        [REFUSED('https://ads.example')],
+      ],
+      ['the shop over plain http', 'http://vendrova.com/', false, [REFUSED('http://vendrova.com')]],
+    ])('%s (%s): granted %p', async (_case, origin, granted, lines) => {
+      await openShopPage();
+      // The home page's server sends it on to www before it finishes.
+      await dispatch(historyUpdated('https://www.vendrova.com/', true));
+      await dispatch(pageFinished('https://www.vendrova.com/'));
+      logSpy.mockClear();
+      expect(await askForLocation(origin)).toBe(granted);
+      expect(logLines(logSpy)).toEqual(lines);
+      expect(openURL).not.toHaveBeenCalled();
+      expect(loadedInstead()).toEqual([]);
+    });
+
+    it('takes only the first page the view lands on as the shop’s', async () => {
+      await openShopPage();
+      await dispatch(pageFinished(HOME));
+      await dispatch(pageFinished('https://ads.example/landing'));
+      expect(await askForLocation('https://ads.example/')).toBe(false);
+    });
   });
 
   it('a tel: tap leaves the page, the bar and the log as they were', async () => {

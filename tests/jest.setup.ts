@@ -26,6 +26,15 @@ jest.mock('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaConte
 jest.mock('react-native-keyboard-controller/lib/commonjs/specs/NativeKeyboardController', () =>
   require('./native/keyboard_controller'),
 );
+// React Native's preset replaces AppState whole (its currentState a bare function); the real
+// module runs here over its native half.
+jest.mock('react-native/Libraries/AppState/AppState', () =>
+  jest.requireActual('react-native/Libraries/AppState/AppState'),
+);
+jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
+  __esModule: true,
+  ...require('./native/app_state'),
+}));
 /* eslint-enable @typescript-eslint/no-require-imports */
 // jest-expo stubs the asset registry with one 1 x 1 picture; the real one keeps what
 // native_asset_transformer.js registers. React Native's own imports reach the private module

@@ -2,7 +2,8 @@ import { isLoopback } from '../../config/loopback';
 
 /**
  * A navigation the site starts, with what the engine says of it (the patched
- * shouldOverrideUrlLoading). The flags are missing while the JavaScript is being debugged.
+ * shouldOverrideUrlLoading). The flags are missing while the JavaScript is being debugged, and
+ * in an unpatched library (Expo Go).
  */
 export type LinkRequest = {
   url: string;
@@ -18,8 +19,10 @@ export type LinkAttempt = { open: string } | { load: string };
 export type LinkDecision =
   | { action: 'load' }
   | { action: 'load-instead'; url: string }
+  | { action: 'load-fallback'; url: string }
   | { action: 'cancel' }
   | { action: 'refuse-unstarted'; scheme: string }
+  | { action: 'refuse-target'; scheme: string }
   | { action: 'leave-app'; attempts: LinkAttempt[]; scheme: string };
 
 /** Longer links are refused unread: the engine waits for the answer (250 ms at most). */
@@ -49,6 +52,26 @@ const SCHEME_KEY = 'scheme=';
 const PACKAGE_KEY = 'package=';
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 const STORE_PAGE = 'market://details?id=';
+const STORE_APP = 'market://details?';
+const PLAY_HOST = 'play.google.com';
+const PLAY_APP_PATH = '/store/apps/details';
+const WTAI = 'wtai:';
+const WTAI_CALL = 'wtai://wp/mc;';
+/**
+ * What an intent may never stand for (hasInternalScheme, hasContentScheme,
+ * hasFileSchemeInIntentURI, and the engine's own schemes): refused whole, fallback and store
+ * page included.
+ */
+const NEVER_STARTED_TARGETS = new Set([
+  'file:',
+  'content:',
+  'android.resource:',
+  'javascript:',
+  'data:',
+  'blob:',
+  'about:',
+  'filesystem:',
+]);
 
 export function schemeOf(url: string): string {
   return SCHEME.exec(url)?.[0].toLowerCase() ?? '';
@@ -87,26 +110,60 @@ function browserFallback(intentUrl: string): string | null {
   }
 }
 
-/** The app the intent stands for, then (main frame only) its web fallback, then its store page. */
-function intentAttempts(intentUrl: string, isTopFrame: boolean): LinkAttempt[] {
+/**
+ * An intent's fallback that is a Play Store page (maybeGetPlayStoreAppId) opens the store's
+ * app on the same query (sendIntentToMarket).
+ */
+function storeAppFor(fallback: string): string | null {
+  const page = new URL(fallback);
+  const isStorePage =
+    page.hostname === PLAY_HOST &&
+    page.pathname.startsWith(PLAY_APP_PATH) &&
+    Boolean(page.searchParams.get('id'));
+  return isStorePage ? `${STORE_APP}${page.search.slice(1)}` : null;
+}
+
+/** An intent the chain lets out: its app, then its fallback (main frame only), then its store page. */
+function intentAttempts(
+  target: string | null,
+  fallback: string | null,
+  appPackage: string | null,
+  isTopFrame: boolean,
+): LinkAttempt[] {
   const attempts: LinkAttempt[] = [];
-  const target = intentTarget(intentUrl);
-  const targetScheme = target === null ? '' : schemeOf(target);
-  if (target !== null && WEB_SCHEMES.has(targetScheme)) {
-    // A web page in disguise: shown here, like any other page, and never in a sub-frame's stead.
-    if (isTopFrame) attempts.push({ load: target });
-  } else if (target !== null && isAppScheme(targetScheme)) {
+  if (target !== null && isAppScheme(schemeOf(target))) {
     attempts.push({ open: target });
   }
-  const fallback = browserFallback(intentUrl);
   if (fallback !== null && isTopFrame) {
+    const storeApp = storeAppFor(fallback);
+    if (storeApp !== null) attempts.push({ open: storeApp });
     attempts.push({ load: fallback });
-  }
-  const appPackage = intentExtra(intentUrl, PACKAGE_KEY);
-  if (appPackage !== null && PACKAGE_NAME.test(appPackage)) {
+  } else if (appPackage !== null && PACKAGE_NAME.test(appPackage)) {
     attempts.push({ open: `${STORE_PAGE}${appPackage}` });
   }
   return attempts;
+}
+
+function decideIntent(url: string, isTopFrame: boolean, mayLeaveApp: boolean): LinkDecision {
+  const target = intentTarget(url);
+  const targetScheme = target === null ? '' : schemeOf(target);
+  if (target !== null && WEB_SCHEMES.has(targetScheme)) {
+    // A web page in disguise: shown here like any other page, and never in a sub-frame's stead.
+    return isTopFrame ? { action: 'load-fallback', url: target } : { action: 'cancel' };
+  }
+  if (NEVER_STARTED_TARGETS.has(targetScheme)) {
+    return { action: 'refuse-target', scheme: targetScheme };
+  }
+  const named = targetScheme || INTENT_START;
+  const fallback = browserFallback(url);
+  if (!mayLeaveApp) {
+    // handleFallbackUrl: with the app out of reach the page goes on to its web fallback.
+    return fallback !== null && isTopFrame
+      ? { action: 'load-fallback', url: fallback }
+      : { action: 'refuse-unstarted', scheme: named };
+  }
+  const attempts = intentAttempts(target, fallback, intentExtra(url, PACKAGE_KEY), isTopFrame);
+  return { action: 'leave-app', attempts, scheme: named };
 }
 
 /** A scheme that only another app can take. */
@@ -128,9 +185,12 @@ function upgraded(url: string): string | null {
   }
 }
 
-export function decideLink(request: LinkRequest): LinkDecision {
-  // Without the engine's flags (a debugging session) the link is taken as the shopper's own.
-  const { url, isTopFrame = true, hasGesture = true, isRedirect = false } = request;
+/**
+ * `mayLeaveApp`: whether the shopper set this navigation going and the shop page is in front,
+ * so that another app may take it.
+ */
+export function decideLink(request: LinkRequest, mayLeaveApp: boolean): LinkDecision {
+  const { url, isTopFrame = true } = request;
   if (url.length > MAX_LINK_LENGTH) {
     return { action: 'cancel' };
   }
@@ -145,13 +205,17 @@ export function decideLink(request: LinkRequest): LinkDecision {
   if (scheme === '' || LOCAL_SCHEMES.has(scheme)) {
     return { action: 'cancel' };
   }
-  const isIntent = scheme === INTENT_START;
-  const named = isIntent ? schemeOf(intentTarget(url) ?? '') || scheme : scheme;
-  // Only the shopper may send the phone to another app: by a tap, or (in the main frame) by the
-  // server's answer to one, such as a payment gateway's redirect.
-  if (!(hasGesture || (isTopFrame && isRedirect))) {
-    return { action: 'refuse-unstarted', scheme: named };
+  if (scheme === INTENT_START) {
+    return decideIntent(url, isTopFrame, mayLeaveApp);
   }
-  const attempts = isIntent ? intentAttempts(url, isTopFrame) : [{ open: url }];
-  return { action: 'leave-app', attempts, scheme: named };
+  let appLink = url;
+  if (scheme === WTAI) {
+    // parseWtaiMcProtocol: "make call" is the one WTAI function Chrome carries out.
+    if (!url.startsWith(WTAI_CALL)) return { action: 'refuse-target', scheme };
+    appLink = `tel:${url.slice(WTAI_CALL.length)}`;
+  }
+  const named = schemeOf(appLink);
+  return mayLeaveApp
+    ? { action: 'leave-app', attempts: [{ open: appLink }], scheme: named }
+    : { action: 'refuse-unstarted', scheme: named };
 }

@@ -1,5 +1,6 @@
-import { type ComponentProps, useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { type ComponentProps, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, type GestureResponderEvent, Linking, StyleSheet, View } from 'react-native';
 import LibraryWebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -12,7 +13,9 @@ import type {
 import { WHITE } from '../brand';
 import { log } from '../log';
 import type { WebViewPlatform, WebViewProps } from './contract';
-import { decideLink, type LinkAttempt } from './link_policy';
+import { decideLink, type LinkAttempt, type LinkRequest } from './link_policy';
+import { decideLocation, originOf } from './location_policy';
+import { NavigationChain } from './navigation_chain';
 
 // The library's class types its extra props as `undefined` by default, which turns every prop into
 // `never`; the app passes no extra props.
@@ -86,6 +89,13 @@ function addressOf(event: WebViewNavigationEvent | WebViewErrorEvent): string | 
 const NO_APP = (scheme: string) => `No app on this phone opens ${scheme} links.`;
 const NOT_STARTED = (scheme: string) =>
   `A ${scheme} link that the shopper did not start was not opened.`;
+const NEVER_OPENED = (scheme: string) => `A ${scheme} link is never opened from the shop.`;
+const LOCATION_REFUSED = (origin: string) => `${origin} was not given the phone's location.`;
+/** ViewConfiguration's touch slop: a touch that moves further is a scroll, not a tap. */
+const TAP_SLOP = 8;
+
+/** The patched library's geolocation prompt, asked like a link (RNCWebChromeClient). */
+type EngineRequest = LinkRequest & { isGeolocationPrompt?: boolean };
 const HTTPS_REFUSED =
   'The site sent its https address back to plain http; the link was not opened.';
 
@@ -118,13 +128,23 @@ export function AndroidWebView(props: WebViewProps) {
   // The address whose load just failed: its error page is committed with `loading` false.
   const failedAddress = useRef<string | null>(null);
   const source = useMemo(() => ({ uri: request.url }), [request.url]);
-  // The https address loaded in place of an http one, until a page finishes: a site that sends
-  // https back to http would otherwise go round for ever.
-  const upgradedTo = useRef<string | null>(null);
+  // The https addresses loaded in place of http ones since a page last finished: a site that
+  // sends them back to http, however many addresses round, would otherwise go round for ever.
+  const upgradedTo = useRef(new Set<string>());
+  const [chain] = useState(() => new NavigationChain());
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+  // The shop's own origins: the home page's, and the one it lands on after its redirects.
+  const shopOrigins = useRef(new Set([originOf(request.url)]));
+  const landed = useRef(false);
+  // No subscription: read when the engine asks, so the view never re-renders for it.
+  const navigation = useContext(NavigationContext);
 
   useEffect(() => {
     onViewCreated(view.current);
   }, [generation, onViewCreated]);
+
+  /** Chrome's rules for a background app and a hidden tab: no other app is started from them. */
+  const isInFront = () => AppState.currentState === 'active' && (navigation?.isFocused() ?? true);
 
   const onLoadStart = (event: WebViewNavigationEvent) => {
     // The library raises this from doUpdateVisitedHistory, which also reports the in-page history
@@ -137,6 +157,16 @@ export function AndroidWebView(props: WebViewProps) {
     }
   };
 
+  const onLoad = (event: WebViewNavigationEvent) => {
+    upgradedTo.current.clear();
+    const address = addressOf(event);
+    if (!landed.current && address !== null) {
+      landed.current = true;
+      shopOrigins.current.add(originOf(address));
+    }
+    onLoadFinished(address);
+  };
+
   const onError = (event: WebViewErrorEvent) => {
     // Without this the library covers the engine's own error page with a view of its own.
     event.preventDefault();
@@ -146,26 +176,45 @@ export function AndroidWebView(props: WebViewProps) {
   const loadInView = (url: string) =>
     view.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)}); true;`);
 
-  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
+  const allowsLocation = (origin: string): boolean => {
+    const allowed = decideLocation(origin, shopOrigins.current);
+    if (!allowed) log(LOCATION_REFUSED(originOf(origin)));
+    return allowed;
+  };
+
+  const onShouldStartLoadWithRequest = (engineRequest: ShouldStartLoadRequest): boolean => {
     // The engine is blocked until this returns: everything slow happens after.
-    const decision = decideLink(request);
+    const asked = engineRequest as EngineRequest;
+    if (asked.isGeolocationPrompt) return allowsLocation(asked.url);
+    const isTopFrame = asked.isTopFrame ?? true;
+    if (isTopFrame) chain.navigate(asked);
+    // A sub-frame's link is judged alone, on its own gesture.
+    const started = isTopFrame ? chain.mayLeaveApp() : (asked.hasGesture ?? true);
+    const decision = decideLink(asked, started && isInFront());
     switch (decision.action) {
       case 'load':
         return true;
       case 'load-instead':
-        if (upgradedTo.current === decision.url) {
+        if (upgradedTo.current.has(decision.url)) {
           log(HTTPS_REFUSED);
         } else {
-          upgradedTo.current = decision.url;
+          upgradedTo.current.add(decision.url);
           loadInView(decision.url);
         }
+        return false;
+      case 'load-fallback':
+        loadInView(decision.url);
         return false;
       case 'cancel':
         return false;
       case 'refuse-unstarted':
         log(NOT_STARTED(decision.scheme));
         return false;
+      case 'refuse-target':
+        log(NEVER_OPENED(decision.scheme));
+        return false;
       case 'leave-app':
+        if (isTopFrame) chain.useUp();
         void leaveApp(decision.attempts, decision.scheme, loadInView);
         return false;
     }
@@ -177,26 +226,40 @@ export function AndroidWebView(props: WebViewProps) {
     setGeneration((count) => count + 1);
   };
 
+  // Touches are only watched, never answered, so the engine keeps every one of them.
+  const onTouchStart = ({ nativeEvent }: GestureResponderEvent) => {
+    touchStart.current =
+      nativeEvent.touches.length > 1 ? null : { x: nativeEvent.pageX, y: nativeEvent.pageY };
+  };
+  const onTouchEnd = ({ nativeEvent }: GestureResponderEvent) => {
+    const start = touchStart.current;
+    touchStart.current = null;
+    const still =
+      start !== null &&
+      Math.abs(nativeEvent.pageX - start.x) <= TAP_SLOP &&
+      Math.abs(nativeEvent.pageY - start.y) <= TAP_SLOP;
+    if (still) chain.tap();
+  };
+
   return (
-    <WebView
-      key={generation}
-      ref={view}
-      {...WEB_VIEW_SETTINGS}
-      source={source}
-      style={styles.view}
-      onLoadStart={onLoadStart}
-      onLoad={(event: WebViewNavigationEvent) => {
-        upgradedTo.current = null;
-        onLoadFinished(addressOf(event));
-      }}
-      onLoadProgress={(event: WebViewProgressEvent) =>
-        // The engine's whole percentage arrives as a float share (0.29 as 0.2899999…).
-        onProgressChanged(Math.round(event.nativeEvent.progress * TO_PERCENT))
-      }
-      onError={onError}
-      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-      onRenderProcessGone={onRenderProcessGone}
-    />
+    <View style={styles.area} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <WebView
+        key={generation}
+        ref={view}
+        {...WEB_VIEW_SETTINGS}
+        source={source}
+        style={styles.view}
+        onLoadStart={onLoadStart}
+        onLoad={onLoad}
+        onLoadProgress={(event: WebViewProgressEvent) =>
+          // The engine's whole percentage arrives as a float share (0.29 as 0.2899999…).
+          onProgressChanged(Math.round(event.nativeEvent.progress * TO_PERCENT))
+        }
+        onError={onError}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onRenderProcessGone={onRenderProcessGone}
+      />
+    </View>
   );
 }
 
@@ -206,6 +269,7 @@ export const webViewPlatform: WebViewPlatform = {
 };
 
 const styles = StyleSheet.create({
+  area: { flex: 1 },
   // The library makes the native view transparent and lets this background show through.
   view: { flex: 1, backgroundColor: WHITE },
 });
