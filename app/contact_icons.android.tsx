@@ -1,7 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
 import glyphMap from '../assets/fonts/ContactIcons.json';
-import type { ContactIconProps } from './contact_icons';
 
 /** React Native finds an embedded font by its file name in the APK's assets/fonts. */
 const FAMILY = 'ContactIcons';
@@ -17,6 +16,9 @@ if (__DEV__) {
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
+type ContactIconProps = { name: keyof typeof glyphMap; size: number; color: string };
+
+/** One of the three Material Icons the Contact page draws, from a font cut down to them. */
 export function ContactIcon({ name, size, color }: ContactIconProps) {
   return (
     <Text selectable={false} style={[styles.glyph, { fontSize: size, color }]}>

@@ -6,8 +6,9 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-// The native view alone: the package's root also loads its Reanimated-based components.
-import { KeyboardControllerView } from 'react-native-keyboard-controller/lib/commonjs/bindings';
+// The view's codegen spec, so Babel builds its static view config; the package's root would also
+// load its Reanimated-based components.
+import KeyboardControllerView from 'react-native-keyboard-controller/src/specs/KeyboardControllerViewNativeComponent';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /** KeyboardTransitionEvent: `height` is the keyboard's window inset, in dp. */
@@ -17,21 +18,23 @@ const KeyboardHeight = createContext(0);
 
 export function KeyboardTracking({ children }: { children: ReactNode }) {
   const [height, setHeight] = useState(0);
-  const follow = useCallback((event: KeyboardMove) => setHeight(event.nativeEvent.height), []);
+  const settle = useCallback((event: KeyboardMove) => setHeight(event.nativeEvent.height), []);
 
   return (
     <KeyboardHeight.Provider value={height}>
       {/* The window stays edge to edge and the pages keep clear of the bars themselves, so the
-          view only reports: each frame of a show or hide, and a new height while it is up. */}
+          view only reports. Like adjustResize, the site is laid out once per move, at its final
+          size: a start carries the height the keyboard is going to, and the end confirms it.
+          Following every frame would make the engine scroll the focused field into view for
+          the first, small height and trail the keyboard. */}
       <KeyboardControllerView
         enabled
         statusBarTranslucent
         navigationBarTranslucent
         preserveEdgeToEdge
         style={styles.fill}
-        onKeyboardMove={follow}
-        onKeyboardMoveInteractive={follow}
-        onKeyboardMoveEnd={follow}
+        onKeyboardMoveStart={settle}
+        onKeyboardMoveEnd={settle}
       >
         {children}
       </KeyboardControllerView>

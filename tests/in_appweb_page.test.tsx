@@ -176,9 +176,41 @@ describe('the keyboard', () => {
     });
   });
 
+  /**
+   * syncKeyboardPosition (from onApplyWindowInsets when the insets change outside an animation:
+   * a dialog or a share sheet closes the keyboard): start, move and end at once, progress 0.
+   */
+  const closedByDialog = (): KeyboardEvent[] => [
+    event('onKeyboardMoveStart', 0, 0, 0),
+    event('onKeyboardMove', 0, 0, 0),
+    event('onKeyboardMoveEnd', 0, 0, 0),
+  ];
+
+  /** The band after each event, then the layouts it took: one per move, at its first event. */
+  async function bandsDuring(events: KeyboardEvent[]) {
+    const bands: number[] = [];
+    for (const one of events) {
+      await keyboard([one]);
+      bands.push(band());
+    }
+    return bands;
+  }
+
+  it('a show lays the site out once, at its final height, from its first event', async () => {
+    await openShopPage();
+    await reportInsets(PORTRAIT);
+    expect(await bandsDuring(shown(348))).toEqual([300, 300, 300, 300, 300]);
+  });
+
+  it('a hide gives the site its full height from its first event', async () => {
+    await openShopPage();
+    await reportInsets(PORTRAIT);
+    await keyboard(shown(348));
+    expect(await bandsDuring(hidden(348))).toEqual([0, 0, 0, 0]);
+  });
+
   it.each<[string, KeyboardEvent[], Insets | null, number]>([
     ['shown: the site ends on its top, above the navigation bar', shown(348), null, 300],
-    ['halfway up, the site follows it', shown(348).slice(0, 3), null, 213],
     ['hidden again: the site ends on the navigation bar', [...shown(348), ...hidden(348)], null, 0],
     ['taller while up (the emoji panel)', [...shown(348), ...resized(420)], null, 372],
     ['the phone turned while it is up', [...shown(348), ...resized(200)], LANDSCAPE, 200],
@@ -188,6 +220,7 @@ describe('the keyboard', () => {
       LANDSCAPE,
       0,
     ],
+    ['closed by a dialog', [...shown(348), ...closedByDialog()], null, 0],
   ])('%s', async (_case, events, insets, expected) => {
     await openShopPage();
     await reportInsets(PORTRAIT);
@@ -195,6 +228,35 @@ describe('the keyboard', () => {
     if (insets) await reportInsets(insets);
     await keyboard(events.slice(-1));
     expect(band()).toBe(expected);
+  });
+
+  it('never re-renders the web view while the keyboard moves', async () => {
+    const webView = await openShopPage();
+    await keyboard([...shown(348), ...resized(420), ...hidden(420)]);
+    expect(webView).toMatchObject({ renders: 1, mounts: 1, unmounts: 0 });
+  });
+
+  it("uses the view's static config, built by Babel's codegen from the library's spec", () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh registry per run
+      const registry = require('react-native/Libraries/NativeComponent/NativeComponentRegistry');
+      const get = jest.spyOn(registry, 'get');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the spy
+      require('../app/keyboard');
+      const [name, viewConfig] = get.mock.calls.find(
+        ([view]) => view === 'KeyboardControllerView',
+      )!;
+      expect(name).toBe('KeyboardControllerView');
+      // requireNativeComponent, the run-time lookup, would never pass a config of its own.
+      expect((viewConfig as () => object)()).toMatchObject({
+        uiViewClassName: 'KeyboardControllerView',
+        directEventTypes: {
+          topKeyboardMoveStart: { registrationName: 'onKeyboardMoveStart' },
+          topKeyboardMoveEnd: { registrationName: 'onKeyboardMoveEnd' },
+        },
+        validAttributes: { enabled: true, preserveEdgeToEdge: true },
+      });
+    });
   });
 
   it('leaves no band after an information page opened over it, and does not touch the view', async () => {

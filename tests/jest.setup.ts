@@ -22,10 +22,6 @@ jest.mock('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaConte
     getConstants: () => ({ initialWindowMetrics: require('./native/phone').PHONE_WINDOW }),
   },
 }));
-// react-native-keyboard-controller's turbo module; its native view is React Native's Jest stand-in.
-jest.mock('react-native-keyboard-controller/lib/commonjs/specs/NativeKeyboardController', () =>
-  require('./native/keyboard_controller'),
-);
 // React Native's preset replaces AppState whole (its currentState a bare function); the real
 // module runs here over its native half.
 jest.mock('react-native/Libraries/AppState/AppState', () =>
@@ -35,6 +31,16 @@ jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
   __esModule: true,
   ...require('./native/app_state'),
 }));
+// The preset's NativeComponentRegistry stand-in is a jest.fn, which restoreMocks empties after the
+// first test; views built from a codegen spec (the keyboard's) go through it, so the same
+// stand-in is kept here as a plain function.
+jest.mock('react-native/Libraries/NativeComponent/NativeComponentRegistry', () => {
+  const mockNativeComponent = jest.requireActual(
+    '@react-native/jest-preset/jest/mockNativeComponent',
+  ).default;
+  const get = (name: string) => mockNativeComponent(name);
+  return { get, getWithFallback_DEPRECATED: get, setRuntimeConfigProvider() {} };
+});
 /* eslint-enable @typescript-eslint/no-require-imports */
 // jest-expo stubs the asset registry with one 1 x 1 picture; the real one keeps what
 // native_asset_transformer.js registers. React Native's own imports reach the private module
