@@ -1,9 +1,11 @@
-// What the Android export ships (the Hermes bytecode bundle and the assets beside it), beside a
-// floor app on the same SDK: one screen in a native stack with a web view, nothing else.
-import { existsSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+// What the Android export ships (the Hermes bytecode bundle and the assets beside it) and which
+// native libraries autolinking builds into the APK, beside a floor app on the same SDK: one screen
+// in a native stack with a web view, nothing else.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expo, workspace } from './common.mjs';
+import { check, env, expo, workspace } from './common.mjs';
 
 const BUNDLE_GOAL = 1.03;
 const ASSETS_GOAL_KB = 80;
@@ -24,6 +26,17 @@ registerRootComponent(() => (
 ));
 `;
 
+const FLOOR_DEPENDENCIES = [
+  '@react-navigation/native',
+  '@react-navigation/native-stack',
+  'expo',
+  'react',
+  'react-native',
+  'react-native-safe-area-context',
+  'react-native-screens',
+  'react-native-webview',
+];
+
 function sizeOfTree(dir) {
   return readdirSync(dir, { withFileTypes: true }).reduce((total, entry) => {
     const path = join(dir, entry.name);
@@ -31,22 +44,55 @@ function sizeOfTree(dir) {
   }, 0);
 }
 
+/** The packages whose JavaScript the bundle holds, from its source map. */
+function bundledPackages(mapFile) {
+  const { sources } = JSON.parse(readFileSync(mapFile, 'utf8'));
+  const names = sources.map((source) => /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source)?.[1]);
+  return new Set(names.filter(Boolean));
+}
+
+/** The React Native libraries autolinking compiles into the Android app. */
+function autolinked(dir) {
+  const out = execFileSync(
+    'npx',
+    ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+    { cwd: dir, env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
+  );
+  const { dependencies } = JSON.parse(out);
+  return Object.keys(dependencies)
+    .filter((name) => dependencies[name].platforms?.android)
+    .sort();
+}
+
 function androidPayload(dir) {
-  expo(dir, 'export', '--platform', 'android', '--output-dir', 'dist');
+  expo(dir, 'export', '--platform', 'android', '--output-dir', 'dist', '--source-maps');
   const bundles = join(dir, 'dist/_expo/static/js/android');
   const file = readdirSync(bundles).find((name) => name.endsWith('.hbc'));
   if (!file) throw new Error(`no Hermes bundle in ${bundles}`);
   const bundle = statSync(join(bundles, file)).size;
   const assetsDir = join(dir, 'dist/assets');
   const assets = existsSync(assetsDir) ? sizeOfTree(assetsDir) : 0;
-  return { bundle, assets, total: bundle + assets };
+  const map = readdirSync(bundles).find((name) => name.endsWith('.map'));
+  return {
+    bundle,
+    assets,
+    total: bundle + assets,
+    imported: bundledPackages(join(bundles, map)),
+    linked: autolinked(dir),
+  };
 }
 
 function floorPayload() {
   const floor = workspace('floor');
   try {
     const files = {
-      'package.json': JSON.stringify({ name: 'floor', main: 'index.js', private: true }),
+      'package.json': JSON.stringify({
+        name: 'floor',
+        main: 'index.js',
+        private: true,
+        // What the floor imports, so that autolinking sees it as the app's own.
+        dependencies: Object.fromEntries(FLOOR_DEPENDENCIES.map((name) => [name, '*'])),
+      }),
       'app.json': JSON.stringify({ expo: { name: 'floor', slug: 'floor' } }),
       'babel.config.js': "module.exports = { presets: ['babel-preset-expo'] };",
       'index.js': FLOOR_APP,
@@ -72,8 +118,20 @@ export function compareBundleSizes(appDir) {
     console.log(`  ${part.padEnd(14)}${kb(app[part])}  ${kb(floor[part])}${`${ratio} x`.padStart(10)}`);
   }
   console.log('  (floor app: one screen in a native stack with a web view, nothing else)');
-  const met = app.bundle <= BUNDLE_GOAL * floor.bundle && app.assets <= ASSETS_GOAL_KB * 1024;
-  console.log(
-    `  goals: bundle at most ${BUNDLE_GOAL} x the floor's, assets at most ${ASSETS_GOAL_KB} KB: ${met ? 'met' : 'NOT met'}`,
+  check(
+    `bundle at most ${BUNDLE_GOAL} x the floor's`,
+    app.bundle <= BUNDLE_GOAL * floor.bundle,
+    `${(app.bundle / floor.bundle).toFixed(3)} x`,
+  );
+  check(`assets at most ${ASSETS_GOAL_KB} KB`, app.assets <= ASSETS_GOAL_KB * 1024, kb(app.assets));
+
+  console.log('\nNative libraries autolinking builds into the APK');
+  console.log(`  Vendrova:  ${app.linked.join(', ')}`);
+  console.log(`  floor app: ${floor.linked.join(', ')}`);
+  const unused = app.linked.filter((name) => !app.imported.has(name));
+  check(
+    "every autolinked native library is imported by the app's JavaScript",
+    unused.length === 0,
+    unused.join(', '),
   );
 }
