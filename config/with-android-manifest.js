@@ -75,12 +75,32 @@ function cameraCaptureQueries(manifest) {
 }
 
 /**
+ * Changes React Native lays out again in place (ReactHostImpl.onConfigurationChanged: font scale,
+ * with enableFontScaleChangesUpdatingLayout on by default), or that cannot change this app,
+ * which fixes its own locale and direction. Any other change recreates the activity, and React
+ * Native starts the app over: the splash, then the home page, the shopper's place lost.
+ */
+const KEPT_ACROSS = ['fontScale', 'locale', 'layoutDirection'];
+
+/** @param {AndroidManifest} manifest */
+function keptAcrossSettingsChanges(manifest) {
+  for (const activity of manifest.manifest.application?.[0]?.activity ?? []) {
+    if (activity.$['android:name'] !== '.MainActivity') continue;
+    const handled = (activity.$['android:configChanges'] ?? '').split('|').filter(Boolean);
+    activity.$['android:configChanges'] = [...new Set([...handled, ...KEPT_ACROSS])].join('|');
+  }
+  return manifest;
+}
+
+/**
  * The app's own changes to the generated Android manifest.
  * @type {import('expo/config-plugins').ConfigPlugin}
  */
 const withAndroidManifestChanges = (config) =>
   withAndroidManifest(config, (mod) => {
-    mod.modResults = cameraCaptureQueries(legacyDownloadPermission(leftToRight(mod.modResults)));
+    mod.modResults = keptAcrossSettingsChanges(
+      cameraCaptureQueries(legacyDownloadPermission(leftToRight(mod.modResults))),
+    );
     return mod;
   });
 
@@ -88,3 +108,4 @@ module.exports = withAndroidManifestChanges;
 module.exports.leftToRight = leftToRight;
 module.exports.legacyDownloadPermission = legacyDownloadPermission;
 module.exports.cameraCaptureQueries = cameraCaptureQueries;
+module.exports.keptAcrossSettingsChanges = keptAcrossSettingsChanges;

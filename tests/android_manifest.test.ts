@@ -3,6 +3,7 @@ import type { AndroidManifest } from 'expo/config-plugins';
 import {
   cameraCaptureQueries,
   legacyDownloadPermission,
+  keptAcrossSettingsChanges,
   leftToRight,
 } from '../config/with-android-manifest';
 
@@ -30,7 +31,20 @@ function generatedManifest(): AndroidManifest {
           ],
         },
       ],
-      application: [{ $: { 'android:name': '.MainApplication', 'android:supportsRtl': 'true' } }],
+      application: [
+        {
+          $: { 'android:name': '.MainApplication', 'android:supportsRtl': 'true' },
+          activity: [
+            {
+              $: {
+                'android:name': '.MainActivity',
+                'android:configChanges':
+                  'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths',
+              },
+            },
+          ],
+        },
+      ],
     },
   } as AndroidManifest;
 }
@@ -63,4 +77,12 @@ it('declares the camera apps file inputs start, keeping the queries already ther
     { 'android:name': 'android.media.action.IMAGE_CAPTURE' },
     { 'android:name': 'android.media.action.VIDEO_CAPTURE' },
   ]);
+});
+
+it('keeps the page across a font-size, language or direction change, adding each once', () => {
+  const twice = keptAcrossSettingsChanges(keptAcrossSettingsChanges(generatedManifest()));
+  const activity = twice.manifest.application![0]!.activity![0]!;
+  expect(activity.$['android:configChanges']).toBe(
+    'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths|fontScale|locale|layoutDirection',
+  );
 });

@@ -36,13 +36,19 @@ const WebView = LibraryWebView<object>;
  * library when the view is created), full-screen video stays off (the library's default), and
  * the user agent is the engine's own.
  *
- * Not settable through the library, so the engine's defaults apply: web database storage off
- * (WebSQL is gone from current engines), safe browsing on, initial scale 0, default font size 16,
- * default fixed-width font size 13, minimum logical font size 8, font families sans-serif
- * (standard and sans-serif), serif, monospace, cursive and fantasy, text encoding UTF-8, images
- * loaded automatically with no network blocking, scrolling in both directions, focus to the first
+ * Set by the app's patch to the library, once for each new view: default fixed-width font size
+ * 16, serif family "sans-serif", web database storage on (WebSQL is gone from current engines, so
+ * the call does nothing there), and, while the app is in the background, the view paused
+ * (WebView.onPause: a playing video stops) with the cookies flushed to disk.
+ *
+ * Not settable through the library, so the engine's defaults apply: safe browsing on, initial
+ * scale 0, default font size 16, minimum logical font size 8, font families sans-serif (standard
+ * and sans-serif), monospace, cursive and fantasy, text encoding UTF-8, images loaded
+ * automatically with no network blocking, scrolling in both directions, focus to the first
  * element, no off-screen pre-raster, no pull-to-refresh, content:// access off (fixed by the
- * library), and audio that keeps playing in the background (the library does not pause the view).
+ * library). An <audio> element or Web Audio plays on in the background: muting the view needs
+ * androidx.webkit's WebViewCompat.setAudioMuted, not confirmed in the 1.14.0 the library builds
+ * with.
  */
 export const WEB_VIEW_SETTINGS = Object.freeze({
   javaScriptEnabled: true,

@@ -50,6 +50,15 @@ function checkManifest(manifest) {
     application.$['android:usesCleartextTraffic'] !== 'true',
     'usesCleartextTraffic="true"',
   );
+  const mainActivity = children(application, 'activity').find(
+    (activity) => activity.$['android:name'] === '.MainActivity',
+  );
+  const handled = (mainActivity?.$['android:configChanges'] ?? '').split('|');
+  check(
+    'a font-size, language or direction change keeps the page (configChanges)',
+    ['fontScale', 'locale', 'layoutDirection'].every((change) => handled.includes(change)),
+    handled.join('|'),
+  );
   const filters = children(application, 'activity').flatMap((a) => children(a, 'intent-filter'));
   const names = (filter, tag) => children(filter, tag).map((e) => e.$['android:name']);
   const launcherOnly =
