@@ -53,8 +53,12 @@ export function MyApp() {
 }
 
 export function main(): void {
-  // The app's one locale is US English: no device language mirrors its layout.
-  I18nManager.allowRTL(false);
-  I18nManager.forceRTL(false);
+  // The app's one locale is US English. A built app's manifest already keeps it left to right;
+  // these calls write to the app's shared preferences (I18nUtil), so they are made only where the
+  // layout is mirrored (Expo Go allows right to left), and take effect from the next launch.
+  if (I18nManager.isRTL) {
+    I18nManager.allowRTL(false);
+    I18nManager.forceRTL(false);
+  }
   registerRootComponent(MyApp);
 }

@@ -9,13 +9,18 @@ beforeEach(() => {
   jest.useFakeTimers();
 });
 
-it('starts the toolkit with MyApp as the root, laid out left to right', async () => {
+// I18nManager.allowRTL and forceRTL each write the app's shared preferences (I18nUtil).
+it.each<[string, boolean, boolean[][]]>([
+  ['a built app, laid out left to right by its manifest, writes nothing', false, []],
+  ['a mirrored layout (Expo Go on a right-to-left phone) is turned back', true, [[false]]],
+])('starts the toolkit with MyApp as the root: %s', async (_case, isRTL, calls) => {
+  jest.replaceProperty(I18nManager, 'isRTL', isRTL);
   const registerComponent = jest.spyOn(AppRegistry, 'registerComponent');
   const allowRTL = jest.spyOn(I18nManager, 'allowRTL');
   const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
   main();
-  expect(allowRTL.mock.calls).toEqual([[false]]);
-  expect(forceRTL.mock.calls).toEqual([[false]]);
+  expect(allowRTL.mock.calls).toEqual(calls);
+  expect(forceRTL.mock.calls).toEqual(calls);
   expect(registerComponent).toHaveBeenCalledTimes(1);
   const [name, provider] = registerComponent.mock.calls[0]!;
   expect(name).toBe('main');
