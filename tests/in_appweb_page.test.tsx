@@ -236,7 +236,7 @@ describe('the keyboard', () => {
     expect(webView).toMatchObject({ renders: 1, mounts: 1, unmounts: 0 });
   });
 
-  it("uses the view's static config, built by Babel's codegen from the library's spec", () => {
+  it("uses the view's static config, built by Babel's codegen from the library's definition", () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh registry per run
       const registry = require('react-native/Libraries/NativeComponent/NativeComponentRegistry');

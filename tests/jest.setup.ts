@@ -32,7 +32,7 @@ jest.mock('react-native/Libraries/AppState/NativeAppState', () => ({
   ...require('./native/app_state'),
 }));
 // The preset's NativeComponentRegistry stand-in is a jest.fn, which restoreMocks empties after the
-// first test; views built from a codegen spec (the keyboard's) go through it, so the same
+// first test; views built from a codegen definition (the keyboard's) go through it, so the same
 // stand-in is kept here as a plain function.
 jest.mock('react-native/Libraries/NativeComponent/NativeComponentRegistry', () => {
   const mockNativeComponent = jest.requireActual(

@@ -1,5 +1,5 @@
-// React Native types its public entry point only. The app imports one library's codegen spec as
-// TypeScript source (the keyboard view), and the spec reaches the same functions and types
+// React Native types its public entry point only. The app imports one library's codegen definition as
+// TypeScript source (the keyboard view), and that file reaches the same functions and types
 // through React Native's internal paths.
 declare module 'react-native/Libraries/Utilities/codegenNativeComponent' {
   import { codegenNativeComponent } from 'react-native';
