@@ -6,8 +6,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-// The view's codegen definition, so Babel builds its static view config; the package's root would also
-// load its Reanimated-based components.
+// The view's codegen definition, so Babel builds its static view config; the package's root
+// would also load its Reanimated-based components.
 import KeyboardControllerView from 'react-native-keyboard-controller/src/specs/KeyboardControllerViewNativeComponent';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

@@ -62,16 +62,9 @@ const WTAI_CALL = 'wtai://wp/mc;';
  * hasFileSchemeInIntentURI, and the engine's own schemes): refused whole, fallback and store
  * page included.
  */
-const NEVER_STARTED_TARGETS = new Set([
-  'file:',
-  'content:',
-  'android.resource:',
-  'javascript:',
-  'data:',
-  'blob:',
-  'about:',
-  'filesystem:',
-]);
+const NEVER_STARTED_TARGETS = new Set(
+  [...ENGINE_SCHEMES, ...LOCAL_SCHEMES].filter((scheme) => !WEB_SCHEMES.has(scheme)),
+);
 
 export function schemeOf(url: string): string {
   return SCHEME.exec(url)?.[0].toLowerCase() ?? '';
