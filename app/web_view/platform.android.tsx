@@ -39,16 +39,16 @@ const WebView = LibraryWebView<object>;
  * Set by the app's patch to the library, once for each new view: default fixed-width font size
  * 16, serif family "sans-serif", web database storage on (WebSQL is gone from current engines, so
  * the call does nothing there), and, while the app is in the background, the view paused
- * (WebView.onPause: a playing video stops) with the cookies flushed to disk.
+ * (WebView.onPause: a playing video stops) and muted (WebViewCompat.setAudioMuted, where the
+ * phone's engine has MUTE_AUDIO: an <audio> element or Web Audio is silent), with the cookies
+ * flushed to disk.
  *
  * Not settable through the library, so the engine's defaults apply: safe browsing on, initial
  * scale 0, default font size 16, minimum logical font size 8, font families sans-serif (standard
  * and sans-serif), monospace, cursive and fantasy, text encoding UTF-8, images loaded
  * automatically with no network blocking, scrolling in both directions, focus to the first
  * element, no off-screen pre-raster, no pull-to-refresh, content:// access off (fixed by the
- * library). An <audio> element or Web Audio plays on in the background: muting the view needs
- * androidx.webkit's WebViewCompat.setAudioMuted, not confirmed in the 1.14.0 the library builds
- * with.
+ * library).
  */
 export const WEB_VIEW_SETTINGS = Object.freeze({
   javaScriptEnabled: true,
