@@ -76,11 +76,20 @@ function cameraCaptureQueries(manifest) {
 
 /**
  * Changes React Native lays out again in place (ReactHostImpl.onConfigurationChanged: font scale,
- * with enableFontScaleChangesUpdatingLayout on by default), or that cannot change this app,
- * which fixes its own locale and direction. Any other change recreates the activity, and React
- * Native starts the app over: the splash, then the home page, the shopper's place lost.
+ * with enableFontScaleChangesUpdatingLayout on by default), that cannot change this app, which
+ * fixes its own locale and direction, or that nothing in the app reads and no resource it ships
+ * is chosen by (a d-pad or touch screen plugged in, a display's colour range; the web engine
+ * follows input devices and displays by itself). Any other change recreates the activity, and
+ * React Native starts the app over: the splash, then the home page, the shopper's place lost.
  */
-const KEPT_ACROSS = ['fontScale', 'locale', 'layoutDirection'];
+const KEPT_ACROSS = [
+  'fontScale',
+  'locale',
+  'layoutDirection',
+  'navigation',
+  'touchscreen',
+  'colorMode',
+];
 
 /** @param {AndroidManifest} manifest */
 function keptAcrossSettingsChanges(manifest) {
@@ -109,3 +118,4 @@ module.exports.leftToRight = leftToRight;
 module.exports.legacyDownloadPermission = legacyDownloadPermission;
 module.exports.cameraCaptureQueries = cameraCaptureQueries;
 module.exports.keptAcrossSettingsChanges = keptAcrossSettingsChanges;
+module.exports.KEPT_ACROSS = KEPT_ACROSS;

@@ -1,4 +1,6 @@
-import type { AndroidManifest } from 'expo/config-plugins';
+import { join } from 'node:path';
+
+import { AndroidConfig, type AndroidManifest } from 'expo/config-plugins';
 
 import {
   cameraCaptureQueries,
@@ -79,10 +81,72 @@ it('declares the camera apps file inputs start, keeping the queries already ther
   ]);
 });
 
-it('keeps the page across a font-size, language or direction change, adding each once', () => {
-  const twice = keptAcrossSettingsChanges(keptAcrossSettingsChanges(generatedManifest()));
-  const activity = twice.manifest.application![0]!.activity![0]!;
-  expect(activity.$['android:configChanges']).toBe(
-    'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths|fontScale|locale|layoutDirection',
-  );
+describe('the settings changes that keep the page (MainActivity configChanges)', () => {
+  // As `expo prebuild` writes it: Expo SDK 58's template (expo/template.tgz).
+  const template = () =>
+    AndroidConfig.Manifest.readAndroidManifestAsync(
+      join(__dirname, 'fixtures', 'AndroidManifest.xml'),
+    );
+  const handled = (manifest: AndroidManifest) =>
+    AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$['android:configChanges']!.split('|');
+
+  const KEPT = 'keeps the page';
+  const RESTARTS = 'restarts the app';
+
+  // Each change a running app can see, what it does to the app, and the source that says so.
+  it.each([
+    ['keyboard', KEPT, "the template's; the keyboard controller follows the keyboard"],
+    ['keyboardHidden', KEPT, "the template's; the keyboard controller follows the keyboard"],
+    ['orientation', KEPT, "the template's; ReactSurfaceView.onMeasure lays the screen out again"],
+    ['screenSize', KEPT, "the template's; ReactSurfaceView.onMeasure lays the screen out again"],
+    ['smallestScreenSize', KEPT, "the template's; ReactSurfaceView.onMeasure"],
+    ['screenLayout', KEPT, "the template's; ReactSurfaceView.onMeasure"],
+    ['uiMode', KEPT, "the template's; AppearanceModule.onConfigurationChanged"],
+    ['assetsPaths', KEPT, "the template's: a web engine update adds asset paths"],
+    [
+      'fontScale',
+      KEPT,
+      'ReactHostImpl.onConfigurationChanged lays text out again (enableFontScaleChangesUpdatingLayout, on by default); ReactEditText.onConfigurationChanged',
+    ],
+    ['locale', KEPT, 'the app fixes its own texts, in English'],
+    ['layoutDirection', KEPT, 'the app fixes its own direction (supportsRtl="false")'],
+    [
+      'navigation',
+      KEPT,
+      'DisplayContent.computeScreenConfiguration: a keyboard with arrow keys (SOURCE_DPAD) changes it with keyboard; nothing reads it; the engine: SlowWebPreferenceCache::OnInputDeviceConfigurationChanged',
+    ],
+    [
+      'touchscreen',
+      KEPT,
+      'DisplayContent.computeScreenConfiguration; nothing reads it; the engine: SlowWebPreferenceCache::OnInputDeviceConfigurationChanged',
+    ],
+    [
+      'colorMode',
+      KEPT,
+      "nothing reads it; the engine reads the display's own (PhysicalDisplayAndroid.updateCommon: Display.isWideColorGamut)",
+    ],
+    [
+      'density',
+      RESTARTS,
+      "FabricUIManagerBinding.register sets Fabric's pixel density once; drawables by density (drawable-*dpi)",
+    ],
+    [
+      'fontWeightAdjustment',
+      RESTARTS,
+      'TextLayoutManager reads ReactTypefaceUtils.getFontWeightAdjustment as text is measured, and ReactHostImpl.onConfigurationChanged lays out again for a font scale only: text on screen would keep the old weight',
+    ],
+    ['mcc', RESTARTS, "Android's default: a new SIM"],
+    ['mnc', RESTARTS, "Android's default: a new SIM"],
+    ['grammaticalGender', RESTARTS, "Android's default"],
+  ])('%s %s (%s)', async (change, outcome) => {
+    const changes = handled(keptAcrossSettingsChanges(await template()));
+    expect(changes.includes(change)).toBe(outcome === KEPT);
+  });
+
+  it("adds to the template's changes, each once over a second prebuild", async () => {
+    const once = handled(keptAcrossSettingsChanges(await template()));
+    const twice = handled(keptAcrossSettingsChanges(keptAcrossSettingsChanges(await template())));
+    expect(once.slice(0, 8)).toEqual(handled(await template()));
+    expect(twice).toEqual(once);
+  });
 });

@@ -1,12 +1,14 @@
 // The native project `expo prebuild` generates: the app's own manifest, its Gradle settings and
 // the shrinker rules of a release build.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import manifestChanges from '../../config/with-android-manifest.js';
 import lightModeFirst from '../../config/with-light-mode-first.js';
 import { check, children, expo, readXml } from './common.mjs';
 
 const { LIGHT_MODE } = lightModeFirst;
+const { KEPT_ACROSS } = manifestChanges;
 
 const PACKAGE = 'com.vendrova.app';
 
@@ -50,15 +52,6 @@ function checkManifest(manifest) {
     application.$['android:usesCleartextTraffic'] !== 'true',
     'usesCleartextTraffic="true"',
   );
-  const mainActivity = children(application, 'activity').find(
-    (activity) => activity.$['android:name'] === '.MainActivity',
-  );
-  const handled = (mainActivity?.$['android:configChanges'] ?? '').split('|');
-  check(
-    'a font-size, language or direction change keeps the page (configChanges)',
-    ['fontScale', 'locale', 'layoutDirection'].every((change) => handled.includes(change)),
-    handled.join('|'),
-  );
   const filters = children(application, 'activity').flatMap((a) => children(a, 'intent-filter'));
   const names = (filter, tag) => children(filter, tag).map((e) => e.$['android:name']);
   const launcherOnly =
@@ -101,6 +94,89 @@ function checkGradle(dir) {
   );
 }
 
+/**
+ * Changes the activity keeps across only because nothing in the app uses them: what would use
+ * one is a resource directory chosen by its qualifier, or code that reads the value.
+ */
+const UNUSED_CHANGES = {
+  navigation: {
+    qualifier: /^(nonav|dpad|trackball|wheel|navexposed|navhidden)$/,
+    read: /Configuration\.NAVIGATION(HIDDEN)?_|[cC]onfig(uration)?\.navigation(Hidden)?\b/,
+  },
+  touchscreen: {
+    qualifier: /^(notouch|finger|stylus)$/,
+    read: /Configuration\.TOUCHSCREEN_|[cC]onfig(uration)?\.touchscreen\b/,
+  },
+  colorMode: {
+    qualifier: /^(widecg|nowidecg|highdr|lowdr)$/,
+    read: /Configuration\.COLOR_MODE_|[cC]onfig(uration)?\.colorMode\b|isScreen(WideColorGamut|Hdr)/,
+  },
+};
+
+/** Fabric's pixel density is set once, and text measured once per weight: these must restart. */
+const RESTARTING = ['density', 'fontWeightAdjustment'];
+
+/** The Android trees built into the app: its own, and every library's in node_modules. */
+function androidTrees(dir) {
+  const modules = join(dir, 'node_modules');
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@') ? readdirSync(join(modules, name)).map((n) => `${name}/${n}`) : [name],
+  );
+  return [
+    join(dir, 'android/app/src/main'),
+    join(modules, 'react-native/ReactAndroid/src/main'),
+    ...packages.map((name) => join(modules, name, 'android/src/main')),
+  ].filter((tree) => existsSync(tree));
+}
+
+/** Resource directories (by their qualifiers) and Java or Kotlin files under a tree. */
+function walk(tree, found) {
+  for (const entry of readdirSync(tree, { withFileTypes: true })) {
+    const path = join(tree, entry.name);
+    if (entry.isDirectory()) {
+      if (tree.endsWith('/res')) found.qualifiers.push([path, entry.name.split('-').slice(1)]);
+      walk(path, found);
+    } else if (/\.(java|kt)$/.test(entry.name)) {
+      found.sources.push(path);
+    }
+  }
+  return found;
+}
+
+function checkSettingsChanges(dir, manifest) {
+  const application = children(manifest.manifest, 'application')[0];
+  const mainActivity = children(application, 'activity').find(
+    (activity) => activity.$['android:name'] === '.MainActivity',
+  );
+  const handled = (mainActivity?.$['android:configChanges'] ?? '').split('|');
+  console.log('\nSettings changes (MainActivity configChanges)');
+  check(
+    `keeps the page across ${KEPT_ACROSS.join(', ')}`,
+    KEPT_ACROSS.every((change) => handled.includes(change)),
+    handled.join('|'),
+  );
+  check(
+    `restarts on ${RESTARTING.join(', ')}`,
+    RESTARTING.every((change) => !handled.includes(change)),
+    handled.join('|'),
+  );
+  const trees = androidTrees(dir);
+  const { qualifiers, sources } = { qualifiers: [], sources: [] };
+  for (const tree of trees) walk(tree, { qualifiers, sources });
+  const texts = sources.map((path) => [path, readFileSync(path, 'utf8')]);
+  for (const [change, { qualifier, read }] of Object.entries(UNUSED_CHANGES)) {
+    const users = [
+      ...qualifiers.filter(([, parts]) => parts.some((part) => qualifier.test(part))),
+      ...texts.filter(([, text]) => read.test(text)),
+    ].map(([path]) => path.slice(dir.length + 1));
+    check(
+      `nothing uses ${change}: no resource chosen by it, no code reading it (${trees.length} Android trees)`,
+      users.length === 0,
+      users.slice(0, 3).join(', '),
+    );
+  }
+}
+
 /** The light mode is set as the process starts, before edge to edge picks the bars' icons. */
 function checkLightModeFirst(dir) {
   const source = readFileSync(join(dir, `android/app/src/main/java/${PACKAGE.replace(/\./g, '/')}/MainApplication.kt`), 'utf8');
@@ -128,6 +204,7 @@ export async function checkNativeProject(dir) {
   expo(dir, 'prebuild', '--platform', 'android', '--no-install');
   const manifest = await readXml(join(dir, 'android/app/src/main/AndroidManifest.xml'));
   checkManifest(manifest);
+  checkSettingsChanges(dir, manifest);
   check(
     'the Contact icons font is embedded',
     existsSync(join(dir, 'android/app/src/main/assets/fonts/ContactIcons.ttf')),
