@@ -161,8 +161,9 @@ function checkSettingsChanges(dir, manifest) {
     handled.join('|'),
   );
   const trees = androidTrees(dir);
-  const { qualifiers, sources } = { qualifiers: [], sources: [] };
-  for (const tree of trees) walk(tree, { qualifiers, sources });
+  const found = { qualifiers: [], sources: [] };
+  for (const tree of trees) walk(tree, found);
+  const { qualifiers, sources } = found;
   const texts = sources.map((path) => [path, readFileSync(path, 'utf8')]);
   for (const [change, { qualifier, read }] of Object.entries(UNUSED_CHANGES)) {
     const users = [
