@@ -1,6 +1,8 @@
 // @ts-check
 // Read by app.config.ts at build time (plain CommonJS so Node can load it without a TypeScript step).
 
+const { parse } = require('tldts');
+
 const { isLoopback } = require('./loopback');
 
 /** The variables a build may set, and the values a build gets without them. */
@@ -55,6 +57,22 @@ function checkHomeUrl(name, value) {
     throw reject(name, value, 'it must not contain a user name or password.');
   }
   return url.href;
+}
+
+/**
+ * The shop's site: its home page's registrable domain (`www.vendrova.com` → `vendrova.com`), which
+ * takes in every subdomain (checkout., stores.). Found with the Public Suffix List, its private
+ * domains included so that one shop on a shared host is not its neighbours' site; an IP address or
+ * localhost (local tests) stands for itself.
+ * @param {string} name
+ * @param {string} homeUrl
+ */
+function siteOf(name, homeUrl) {
+  const { hostname } = new URL(homeUrl);
+  const { domain, isIp } = parse(hostname, { allowPrivateDomains: true });
+  if (domain) return domain;
+  if (isIp || isLoopback(hostname)) return hostname;
+  throw reject(name, homeUrl, 'it must be on a site of its own, not a public suffix.');
 }
 
 /**
@@ -113,14 +131,16 @@ function plainText(name, value, { lineBreaks = false } = {}) {
 /**
  * The values compiled into the app. Throws, naming the variable and its value, on the first bad one.
  * @param {Record<string, string | undefined>} env
- * @returns {{ homePageUrl: string, phone: string, email: string, postalAddress: string }}
+ * @returns {{ homePageUrl: string, shopSite: string, phone: string, email: string, postalAddress: string }}
  */
 function readBuildSettings(env) {
+  const homePageUrl = checkHomeUrl(
+    'VENDROVA_HOME_URL',
+    plainText('VENDROVA_HOME_URL', required('VENDROVA_HOME_URL', env)),
+  );
   return {
-    homePageUrl: checkHomeUrl(
-      'VENDROVA_HOME_URL',
-      plainText('VENDROVA_HOME_URL', required('VENDROVA_HOME_URL', env)),
-    ),
+    homePageUrl,
+    shopSite: siteOf('VENDROVA_HOME_URL', homePageUrl),
     phone: plainText('VENDROVA_PHONE', required('VENDROVA_PHONE', env).trim()),
     email: plainText('VENDROVA_EMAIL', required('VENDROVA_EMAIL', env).trim()),
     postalAddress: checkPostalAddress(

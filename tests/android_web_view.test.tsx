@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 
 import { MyApp } from '../app/main';
 import { registerWebView } from '../app/register_web_view';
-import { HAND_OVER_MS, logLines, tapLink } from './app_harness';
+import { HAND_OVER_MS, logLines, tapBackArrow, tapLink } from './app_harness';
 import { moveApp } from './native/app_state';
 import { nativeWebView } from './native/rnc_web_view';
 import { lockDecisions } from './native/rnc_web_view_module';
@@ -64,6 +64,25 @@ const historyUpdated = (url: string, loading: boolean): NativeEvent => [
   'onLoadingStart',
   { url, loading },
 ];
+/** RNCWebViewClient.onPageStarted, as patched: a start event marked `isPageStart`. */
+const pageStarted = (url: string): NativeEvent => [
+  'onLoadingStart',
+  { url, loading: true, isPageStart: true },
+];
+/**
+ * RNCWebViewClient.doUpdateVisitedHistory, as patched: every commit (in-page ones too), with
+ * copyBackForwardList's current index and size, the address just ahead, and `isReload`.
+ */
+const committed = (
+  url: string,
+  historyIndex: number,
+  historySize = historyIndex + 1,
+  forwardUrl: string | null = null,
+  isReload = false,
+): NativeEvent => [
+  'onLoadingStart',
+  { url, loading: false, historyIndex, historySize, forwardUrl, isReload },
+];
 /** RNCWebViewClient.onPageFinished → emitFinishEvent (skipped after a failed load). */
 const pageFinished = (url: string): NativeEvent => ['onLoadingFinish', { url, loading: false }];
 /** RNCWebViewClient.onReceivedError: sets mLastLoadFailed, emits a finish event, then the error. */
@@ -115,6 +134,8 @@ describe('what reaches the native view', () => {
     ['allowsFullscreenVideo', false],
     // Remote debugging in development builds only; Jest is one.
     ['webviewDebuggingEnabled', true],
+    // Off in the engine unless asked for; a shop that wants the Payment Request API turns it on.
+    ['paymentRequestEnabled', false],
   ])('%s is %p', async (name, value) => {
     await openShopPage();
     expect(nativeWebView.latest()[name]).toBe(value);
@@ -181,6 +202,69 @@ describe('engine events, in the order Android raises them', () => {
     }
     expect(logLines(logSpy)).toEqual(lines);
     expect(barState()).toBe(bar);
+  });
+
+  // The patched library: onPageStarted gives the start line. Newer engines
+  // (AwComputedFlags.pageStartedOnCommitEnabled) post it at commit, and for a failed load just
+  // before onReceivedError; older ones when the navigation starts. Either way: started, finished.
+  const SALE = 'https://vendrova.com/sale';
+  const started = (url: string) => `Page started loading: ${url}`;
+  const finished = (url: string) => `Page finished loading: ${url}`;
+  it.each<[string, NativeEvent[], string[]]>([
+    [
+      'a load, started at commit',
+      [progress(10), pageStarted(HOME), committed(HOME, 0), progress(100), pageFinished(HOME)],
+      [started(HOME), finished(HOME)],
+    ],
+    [
+      'a load, started at navigation start',
+      [pageStarted(HOME), progress(10), committed(HOME, 0), progress(100), pageFinished(HOME)],
+      [started(HOME), finished(HOME)],
+    ],
+    [
+      'a server redirect, started before it',
+      [pageStarted('https://vendrova.com/old'), committed(SALE, 0), pageFinished(SALE)],
+      [started('https://vendrova.com/old'), finished(SALE)],
+    ],
+    [
+      'a server redirect, started at commit',
+      [pageStarted(SALE), committed(SALE, 0), pageFinished(SALE)],
+      [started(SALE), finished(SALE)],
+    ],
+    [
+      'a failed load, started at commit just before the error',
+      [progress(10), pageStarted(FAILING), ...receivedError(FAILING), committed(FAILING, 0)],
+      [started(FAILING), finished(FAILING)],
+    ],
+    [
+      'a failed load, started at navigation start',
+      [pageStarted(FAILING), progress(10), ...receivedError(FAILING), committed(FAILING, 0)],
+      [started(FAILING), finished(FAILING)],
+    ],
+    [
+      'a pushState during a load',
+      [pageStarted(HOME), committed(HOME, 0), committed(`${HOME}?page=2`, 1), pageFinished(HOME)],
+      [started(HOME), finished(HOME)],
+    ],
+    [
+      'a hash link on a loaded page',
+      [pageStarted(HOME), committed(HOME, 0), pageFinished(HOME), committed(`${HOME}#reviews`, 1)],
+      [started(HOME), finished(HOME)],
+    ],
+    [
+      'a reload',
+      [
+        ...[pageStarted(HOME), committed(HOME, 0), pageFinished(HOME)],
+        ...[pageStarted(HOME), committed(HOME, 0, 1, null, true), pageFinished(HOME)],
+      ],
+      [started(HOME), finished(HOME), started(HOME), finished(HOME)],
+    ],
+  ])('writes the page-start line once, before the finish: %s', async (_case, events, lines) => {
+    await openShopPage();
+    for (const event of events) {
+      await dispatch(event);
+    }
+    expect(logLines(logSpy)).toEqual(lines);
   });
 
   it.each<[number, 'hidden' | number]>([
@@ -266,7 +350,7 @@ describe('links the site opens', () => {
     extra: Record<string, unknown> = {},
   ) {
     lock += 1;
-    const lockIdentifier = lock;
+    const lockIdentifier = typeof extra.lockIdentifier === 'number' ? extra.lockIdentifier : lock;
     const flags =
       frame === 'unknown'
         ? {}
@@ -328,6 +412,8 @@ describe('links the site opens', () => {
     | { wait: number }
     | { ask: Link }
     | { cover: 'About Us' | 'Contact Us' }
+    | { back: true }
+    | { commit: NativeEvent }
     | { app: 'background' | 'active' };
 
   async function run(step: Step) {
@@ -346,6 +432,10 @@ describe('links the site opens', () => {
       await askToLoad(...step.ask);
     } else if ('cover' in step) {
       await tapLink(step.cover);
+    } else if ('back' in step) {
+      await tapBackArrow();
+    } else if ('commit' in step) {
+      await dispatch(step.commit);
     } else {
       await act(() => moveApp(step.app));
     }
@@ -594,6 +684,70 @@ describe('links the site opens', () => {
       stays([], [NOT_STARTED('upi:')]),
     ),
     row(
+      'a script after the app was away and came back, with no new tap',
+      [TAP, { app: 'background' }, { app: 'active' }],
+      ['upi://pay?pa=shop@bank', 'main', 'script'],
+      'refused: a hidden tab clears its chain (RedirectHandlerTabHelper → clear)',
+      stays([], [NOT_STARTED('upi:')]),
+    ),
+    row(
+      'a script after About covered the shop and was closed',
+      [TAP, { cover: 'About Us' }, { back: true }],
+      ['upi://pay?pa=shop@bank', 'main', 'script'],
+      'refused: a hidden tab clears its chain (RedirectHandlerTabHelper → clear)',
+      stays([], [NOT_STARTED('upi:')]),
+    ),
+    row(
+      'a script on a page the shopper went back to',
+      [
+        { commit: committed('https://vendrova.com/cart', 0) },
+        TAP,
+        { ask: ['https://pay.example/gateway', 'main', 'gesture'] },
+        { commit: committed('https://pay.example/gateway', 1) },
+        { commit: committed('https://vendrova.com/cart', 0, 2, 'https://pay.example/gateway') },
+      ],
+      ['upi://pay?pa=shop@bank', 'main', 'script'],
+      'refused: a back navigation is no part of the chain (testExcludeBackAndForward)',
+      stays([], [NOT_STARTED('upi:')]),
+    ),
+    row(
+      'a script on a page forward again, from the back/forward cache',
+      [
+        { commit: committed('https://vendrova.com/cart', 0) },
+        { commit: committed('https://pay.example/gateway', 1) },
+        { commit: committed('https://vendrova.com/cart', 0, 2, 'https://pay.example/gateway') },
+        TAP,
+        { commit: committed('https://pay.example/gateway', 1, 2) },
+      ],
+      ['upi://pay?pa=shop@bank', 'main', 'script'],
+      'refused: a forward navigation is no part of the chain (testExcludeBackAndForward)',
+      stays([], [NOT_STARTED('upi:')]),
+    ),
+    row(
+      'a tapped form POST whose page opens the app (the engine asks nothing of a POST)',
+      [
+        { commit: committed('https://vendrova.com/checkout', 0) },
+        TAP,
+        { commit: committed('https://pay.example/confirm', 1) },
+      ],
+      ['upi://pay?pa=shop@bank', 'main', 'script'],
+      'UPI app: a new entry keeps the chain (isDirectFormSubmit)',
+      tries(['upi://pay?pa=shop@bank']),
+    ),
+    row(
+      'a tapped POST after going back one, to a new page',
+      [
+        { commit: committed('https://vendrova.com/cart', 0) },
+        { commit: committed('https://vendrova.com/checkout', 1) },
+        { commit: committed('https://vendrova.com/cart', 0, 2, 'https://vendrova.com/checkout') },
+        TAP,
+        { commit: committed('https://pay.example/confirm', 1) },
+      ],
+      ['upi://pay?pa=shop@bank', 'main', 'script'],
+      'UPI app: the new entry replaces the one ahead (isDirectFormSubmit)',
+      tries(['upi://pay?pa=shop@bank']),
+    ),
+    row(
       'an app link after the app came back',
       [{ app: 'background' }, { app: 'active' }, TAP],
       ['upi://pay?pa=shop@bank', 'main', 'script'],
@@ -712,9 +866,41 @@ describe('links the site opens', () => {
           'main',
           'gesture',
         ],
-        `never started (${chrome})`,
-        stays([], [NEVER(scheme)]),
+        `never started, its web fallback loads (${chrome} → handleFallbackUrl)`,
+        stays(['https://vendrova.com/'], [NEVER(scheme)]),
       ),
+    ),
+    row(
+      'an intent for file: without a fallback is refused whole',
+      [],
+      ['intent://x/y#Intent;scheme=file;package=com.example;end', 'main', 'gesture'],
+      'never started (hasFileSchemeInIntentURI)',
+      stays([], [NEVER('file:')]),
+    ),
+    row(
+      'a tapped fido: link',
+      [],
+      ['FIDO:/0123456789', 'main', 'gesture'],
+      'never opened: pages use WebAuthn (hasFidoScheme)',
+      stays([], [NEVER('fido:')]),
+    ),
+    row(
+      'a tapped intent whose scheme is fido in any case',
+      [],
+      ['intent://x#Intent;scheme=Fido;package=com.google.android.gms;end', 'main', 'gesture'],
+      'never opened (hasFidoScheme on the intent’s data)',
+      stays([], [NEVER('fido:')]),
+    ),
+    row(
+      'an intent without its closing ;end, fallback included',
+      [],
+      [
+        'intent://pay#Intent;scheme=upi;S.browser_fallback_url=https%3A%2F%2Fpay.example%2F',
+        'main',
+        'gesture',
+      ],
+      'nothing: Intent.parseUri throws "uri end not found" (canExternalAppHandleUrl, Bad URI)',
+      stays(),
     ),
     row(
       'a tapped wtai make-call link',
@@ -823,40 +1009,79 @@ describe('links the site opens', () => {
   });
 
   describe('location', () => {
-    /** RNCWebChromeClient.onGeolocationPermissionsShowPrompt, as patched: the origin, asked like a link. */
-    const askForLocation = (origin: string) =>
-      askToLoad(origin, 'unknown', 'script', { isGeolocationPrompt: true });
+    let question = 0;
+    /**
+     * RNCWebViewClient.askGeolocation, as patched: the requesting origin as the event's url, the
+     * main frame's WebView.getUrl(), and a negative identifier that the module's
+     * shouldStartLoadWithLockIdentifier hands back to the held prompt.
+     */
+    const askForLocation = (origin: string, mainFrameUrl: string | null) => {
+      question -= 1;
+      return askToLoad(origin, 'unknown', 'script', {
+        isGeolocationPrompt: true,
+        mainFrameUrl,
+        lockIdentifier: question,
+      });
+    };
     const REFUSED = (origin: string) => `${origin} was not given the phone's location.`;
+    /** The home page is sent on to another site of the shop's, which loads, or fails there. */
+    const LANDED_ORIGIN = 'https://www.vendrova-shop.example';
+    const LANDED = `${LANDED_ORIGIN}/`;
+    const landed: NativeEvent[] = [pageStarted(HOME), committed(LANDED, 0), pageFinished(LANDED)];
+    const failedThere: NativeEvent[] = [pageStarted(HOME), ...receivedError(LANDED)];
 
-    it.each<[string, string, boolean, string[]]>([
-      ['the shop', 'https://vendrova.com/', true, []],
-      ['the address the home page redirects to', 'https://www.vendrova.com/', true, []],
-      // A frame the shop delegates location to (allow="geolocation") asks in the shop's name.
-      ['a frame the shop delegates location to', 'https://vendrova.com/', true, []],
+    it.each<[string, NativeEvent[], string, string | null, boolean]>([
+      ['the shop', landed, 'https://vendrova.com', 'https://vendrova.com/p/1', true],
       [
-        'another site in the main frame (an ad)',
-        'https://ads.example/',
-        false,
-        [REFUSED('https://ads.example')],
+        'a subdomain of the shop',
+        landed,
+        'https://checkout.vendrova.com',
+        'https://checkout.vendrova.com/pay',
+        true,
       ],
-      ['the shop over plain http', 'http://vendrova.com/', false, [REFUSED('http://vendrova.com')]],
-    ])('%s (%s): granted %p', async (_case, origin, granted, lines) => {
+      ['the site the home page landed on', landed, LANDED_ORIGIN, `${LANDED}stores`, true],
+      ['where the first load failed instead', failedThere, LANDED_ORIGIN, `${LANDED}stores`, false],
+      [
+        'a frame the shop delegates location to (a store-locator map)',
+        landed,
+        'https://maps.example',
+        'https://vendrova.com/stores',
+        true,
+      ],
+      [
+        'the same frame on another site',
+        landed,
+        'https://maps.example',
+        'https://blog.example/',
+        false,
+      ],
+      ['an ad in the main frame', landed, 'https://ads.example', 'https://ads.example/', false],
+      ['the shop over plain http', landed, 'http://vendrova.com', 'http://vendrova.com/', false],
+      [
+        'a look-alike host',
+        landed,
+        'https://vendrova.com.evil.example',
+        'https://vendrova.com.evil.example/',
+        false,
+      ],
+      ['a page with no address yet', [], 'https://vendrova.com', null, false],
+    ])('%s', async (_case, before, origin, mainFrameUrl, granted) => {
       await openShopPage();
-      // The home page's server sends it on to www before it finishes.
-      await dispatch(historyUpdated('https://www.vendrova.com/', true));
-      await dispatch(pageFinished('https://www.vendrova.com/'));
+      for (const event of before) await dispatch(event);
       logSpy.mockClear();
-      expect(await askForLocation(origin)).toBe(granted);
-      expect(logLines(logSpy)).toEqual(lines);
+      expect(await askForLocation(origin, mainFrameUrl)).toBe(granted);
+      expect(logLines(logSpy)).toEqual(granted ? [] : [REFUSED(origin)]);
       expect(openURL).not.toHaveBeenCalled();
       expect(loadedInstead()).toEqual([]);
     });
 
     it('takes only the first page the view lands on as the shop’s', async () => {
       await openShopPage();
-      await dispatch(pageFinished(HOME));
+      for (const event of landed) await dispatch(event);
       await dispatch(pageFinished('https://ads.example/landing'));
-      expect(await askForLocation('https://ads.example/')).toBe(false);
+      expect(await askForLocation('https://ads.example', 'https://ads.example/landing')).toBe(
+        false,
+      );
     });
   });
 

@@ -3,6 +3,7 @@ import { readBuildSettings } from '../config/build-settings';
 const NOT_HTTPS = 'it must be an https address (plain http only for a loopback host).';
 const NOT_ABSOLUTE = 'it must be an absolute https address.';
 const EMPTY = 'it must not be empty.';
+const NOT_A_SITE = 'it must be on a site of its own, not a public suffix.';
 const CREDENTIALS = 'it must not contain a user name or password.';
 const CONTROL = 'it must not contain control characters.';
 const NOT_TWO_LINES =
@@ -12,6 +13,7 @@ describe('build settings', () => {
   it('gives a build without variables the shop defaults', () => {
     expect(readBuildSettings({})).toEqual({
       homePageUrl: 'https://vendrova.com/',
+      shopSite: 'vendrova.com',
       phone: '+1 (555) 010-0142',
       email: 'hello@vendrova.com',
       postalAddress: '120 Market Street\nSpringfield, IL 62701, USA',
@@ -28,7 +30,21 @@ describe('build settings', () => {
     expect(readBuildSettings({ VENDROVA_HOME_URL: value }).homePageUrl).toBe(embedded);
   });
 
+  // The Public Suffix List, private domains included, read when the app is built.
   it.each([
+    ['https://www.vendrova.com/', 'vendrova.com'],
+    ['https://checkout.vendrova.co.uk/pay', 'vendrova.co.uk'],
+    ['https://vendrova.github.io/shop/', 'vendrova.github.io'],
+    ['http://127.0.0.1:4173/', '127.0.0.1'],
+    ['http://localhost:8080/', 'localhost'],
+    ['http://[::1]:8080/', '[::1]'],
+  ])('takes the shop’s site for %s to be %s', (value, site) => {
+    expect(readBuildSettings({ VENDROVA_HOME_URL: value }).shopSite).toBe(site);
+  });
+
+  it.each([
+    ['VENDROVA_HOME_URL', 'https://github.io/', NOT_A_SITE],
+    ['VENDROVA_HOME_URL', 'https://co.uk/', NOT_A_SITE],
     ['VENDROVA_HOME_URL', 'http://shop.example.com/', NOT_HTTPS],
     ['VENDROVA_HOME_URL', 'http://10.0.0.5/', NOT_HTTPS],
     ['VENDROVA_HOME_URL', 'http://127.0.0.1.example.com/', NOT_HTTPS],

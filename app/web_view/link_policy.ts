@@ -22,7 +22,7 @@ export type LinkDecision =
   | { action: 'load-fallback'; url: string }
   | { action: 'cancel' }
   | { action: 'refuse-unstarted'; scheme: string }
-  | { action: 'refuse-target'; scheme: string }
+  | { action: 'refuse-target'; scheme: string; fallback?: string }
   | { action: 'leave-app'; attempts: LinkAttempt[]; scheme: string };
 
 /** Longer links are refused unread: the engine waits for the answer (250 ms at most). */
@@ -55,6 +55,11 @@ const STORE_PAGE = 'market://details?id=';
 const STORE_APP = 'market://details?';
 const PLAY_HOST = 'play.google.com';
 const PLAY_APP_PATH = '/store/apps/details';
+/**
+ * hasFidoScheme: Chrome never hands a security key's link to an app, as a link or as an intent's
+ * scheme; pages use WebAuthn instead.
+ */
+const FIDO = 'fido:';
 const WTAI = 'wtai:';
 const WTAI_CALL = 'wtai://wp/mc;';
 /**
@@ -62,12 +67,30 @@ const WTAI_CALL = 'wtai://wp/mc;';
  * hasFileSchemeInIntentURI, and the engine's own schemes): refused whole, fallback and store
  * page included.
  */
-const NEVER_STARTED_TARGETS = new Set(
-  [...ENGINE_SCHEMES, ...LOCAL_SCHEMES].filter((scheme) => !WEB_SCHEMES.has(scheme)),
-);
+const NEVER_STARTED_TARGETS = new Set([
+  ...[...ENGINE_SCHEMES, ...LOCAL_SCHEMES].filter((scheme) => !WEB_SCHEMES.has(scheme)),
+  FIDO,
+]);
 
 export function schemeOf(url: string): string {
   return SCHEME.exec(url)?.[0].toLowerCase() ?? '';
+}
+
+/**
+ * Whether Intent.parseUri reads the link to its end: after `#Intent;` come `key=value;` parts up
+ * to one that starts with `end`. Without it parseUri throws ("uri end not found"), and Chrome
+ * then does nothing at all, fallback included.
+ */
+function hasIntentEnd(intentUrl: string): boolean {
+  const extras = intentUrl.indexOf(INTENT_END);
+  if (extras < 0) return false;
+  let at = extras + INTENT_END.length;
+  while (!intentUrl.startsWith('end', at)) {
+    const semicolon = intentUrl.indexOf(';', at);
+    if (semicolon < 0) return false;
+    at = semicolon + 1;
+  }
+  return true;
 }
 
 /** The `key=value` extras of an `intent:` link, after its `#Intent;`. */
@@ -138,17 +161,21 @@ function intentAttempts(
 }
 
 function decideIntent(url: string, isTopFrame: boolean, mayLeaveApp: boolean): LinkDecision {
+  if (!hasIntentEnd(url)) return { action: 'cancel' };
   const target = intentTarget(url);
   const targetScheme = target === null ? '' : schemeOf(target);
   if (target !== null && WEB_SCHEMES.has(targetScheme)) {
     // A web page in disguise: shown here like any other page, and never in a sub-frame's stead.
     return isTopFrame ? { action: 'load-fallback', url: target } : { action: 'cancel' };
   }
+  const fallback = browserFallback(url);
   if (NEVER_STARTED_TARGETS.has(targetScheme)) {
-    return { action: 'refuse-target', scheme: targetScheme };
+    // hasFileSchemeInIntentURI and the like go on to handleFallbackUrl: the page's web fallback.
+    return fallback !== null && isTopFrame
+      ? { action: 'refuse-target', scheme: targetScheme, fallback }
+      : { action: 'refuse-target', scheme: targetScheme };
   }
   const named = targetScheme || INTENT_START;
-  const fallback = browserFallback(url);
   if (!mayLeaveApp) {
     // handleFallbackUrl: with the app out of reach the page goes on to its web fallback.
     return fallback !== null && isTopFrame
@@ -200,6 +227,9 @@ export function decideLink(request: LinkRequest, mayLeaveApp: boolean): LinkDeci
   }
   if (scheme === INTENT_START) {
     return decideIntent(url, isTopFrame, mayLeaveApp);
+  }
+  if (scheme === FIDO) {
+    return { action: 'refuse-target', scheme };
   }
   let appLink = url;
   if (scheme === WTAI) {

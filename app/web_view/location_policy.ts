@@ -7,11 +7,73 @@ export function originOf(url: string): string {
   }
 }
 
+function isWithin(host: string, site: string): boolean {
+  return host === site || host.endsWith(`.${site}`);
+}
+
 /**
- * Only the shop's own site may read the phone's position. A frame the shop delegates location to
- * (`allow="geolocation"`) asks in the shop's name, since the engine attributes a delegated
- * frame's prompt to the top-level page.
+ * The shop's site as the view finds it: the home page's registrable domain, found when the app
+ * was built, and the host the home page lands on after its redirects. Only a page that loaded
+ * counts as landed: a failed first load's error page does not take the place.
  */
-export function decideLocation(origin: string, shopOrigins: ReadonlySet<string>): boolean {
-  return shopOrigins.has(originOf(origin));
+export class ShopSites {
+  private landed: string | null = null;
+  /** The address whose finish just set `landed`: the library reports a failure after its finish. */
+  private landedBy: string | null = null;
+
+  constructor(
+    private readonly homeSite: string,
+    private readonly homeProtocol: string,
+  ) {}
+
+  pageFinished(url: string | null): void {
+    const host = url === null ? null : hostOf(url);
+    if (this.landed === null && host !== null) {
+      this.landed = host;
+      this.landedBy = url;
+    } else {
+      this.landedBy = null;
+    }
+  }
+
+  loadFailed(url: string | null): void {
+    if (url !== null && url === this.landedBy) this.landed = null;
+    this.landedBy = null;
+  }
+
+  /** Whether the main frame shows the shop: over https, or the home page's own scheme. */
+  shows(mainFrameUrl: string | null): boolean {
+    if (mainFrameUrl === null) return false;
+    let address: URL;
+    try {
+      address = new URL(mainFrameUrl);
+    } catch {
+      return false;
+    }
+    const secure = address.protocol === 'https:' || address.protocol === this.homeProtocol;
+    const site = [this.homeSite, this.landed].some(
+      (shop) => shop !== null && isWithin(address.hostname, shop),
+    );
+    return secure && site;
+  }
+}
+
+function hostOf(url: string): string | null {
+  try {
+    return new URL(url).hostname || null;
+  } catch {
+    return null;
+  }
+}
+
+/** What the patched prompt asks: the frame that wants the location, and the page around it. */
+export type LocationQuestion = { origin: string; mainFrameUrl: string | null };
+
+/**
+ * Only the shop's own pages may have the phone's position, asked from whichever of their frames:
+ * by permissions policy a frame can ask at all only where the page delegated location to it
+ * (`allow="geolocation"`, a store-locator map), and the engine names the frame by its own origin.
+ */
+export function decideLocation({ mainFrameUrl }: LocationQuestion, sites: ShopSites): boolean {
+  return sites.shows(mainFrameUrl);
 }

@@ -49,6 +49,14 @@ export class NavigationChain {
     if (this.chain !== null) this.chain.usedUp = true;
   }
 
+  /**
+   * The chain ends with the page it belongs to: when the shop page is hidden (RedirectHandler's
+   * clear() from RedirectHandlerTabHelper on a hidden tab), and after a back or forward move.
+   */
+  end(): void {
+    this.chain = null;
+  }
+
   private start(byShopper: boolean): void {
     this.chain = { startedAt: Date.now(), byShopper, usedUp: false };
   }
