@@ -54,6 +54,42 @@ for (const file of readdirSync(patches).filter((name) => name.endsWith('.patch')
   }
 }
 
+// The patched Java and the app's JavaScript must agree on the keys the patch adds to events: a
+// renamed key on either side would silently read as missing (every link the shopper's own).
+const patchText = readdirSync(patches)
+  .filter((name) => name.endsWith('.patch'))
+  .map((name) => readFileSync(join(patches, name), 'utf8'))
+  .join('\n');
+const javaKeys = new Set(
+  [...patchText.matchAll(/^\+.*\.put(?:Boolean|String|Int|Double)\("(\w+)"/gm)].map((m) => m[1]),
+);
+// Keys the library puts itself (lockIdentifier) stand in the patched files beyond the added lines.
+const patchedJava = [...patchText.matchAll(/^\+\+\+ b\/(.+\.java)$/gm)]
+  .map((m) => readFileSync(join(root, m[1]), 'utf8'))
+  .join('\n');
+for (const key of javaKeys) {
+  const inFiles = patchedJava.split(`"${key}"`).length - 1;
+  const added = patchText
+    .split('\n')
+    .filter((line) => line.startsWith('+') && line.includes(`"${key}"`)).length;
+  if (inFiles > added) javaKeys.delete(key);
+}
+const listing = readFileSync(join(root, 'app/web_view/engine_events.ts'), 'utf8');
+const listed = /PATCH_EVENT_KEYS = \[([^\]]*)\]/.exec(listing);
+const jsKeys = new Set(listed ? [...listed[1].matchAll(/'(\w+)'/g)].map((m) => m[1]) : []);
+const javaOnly = [...javaKeys].filter((key) => !jsKeys.has(key));
+const jsOnly = [...jsKeys].filter((key) => !javaKeys.has(key));
+report(
+  javaOnly.length === 0,
+  'every key the patch puts is one the app reads',
+  `not read: ${javaOnly.join(', ')}`,
+);
+report(
+  jsOnly.length === 0,
+  'every key the app reads is one the patch puts',
+  `never put: ${jsOnly.join(', ')}`,
+);
+
 if (failed > 0) {
   console.error(`\n${failed} patch check(s) failed.`);
   process.exit(1);

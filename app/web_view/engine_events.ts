@@ -8,19 +8,51 @@ import type { HistoryPlace } from './history_moves';
 import type { LinkRequest } from './link_policy';
 
 /**
- * What the app's patch to react-native-webview adds to the library's events, read here and
- * nowhere else. Every key is optional: Expo Go runs the library unpatched.
+ * The keys the app's patch to react-native-webview adds to the library's events: check:patches
+ * holds them against the keys the patched Java puts, and the types below must name exactly these.
  */
-export type StartEvent = WebViewNavigationEvent['nativeEvent'] & {
+export const PATCH_EVENT_KEYS = [
+  'isPageStart',
+  'historyIndex',
+  'historySize',
+  'forwardUrl',
+  'isReload',
+  'isTopFrame',
+  'hasGesture',
+  'isRedirect',
+  'isGeolocationPrompt',
+  'mainFrameUrl',
+] as const;
+
+/**
+ * What the patch adds, read here and nowhere else. Every key is optional: Expo Go runs the
+ * library unpatched.
+ */
+type PatchedStart = {
   /** RNCWebViewClient.onPageStarted: the start of a page load. */
   isPageStart?: boolean;
 } & Partial<HistoryPlace>;
 
+type PatchedQuestion = Omit<LinkRequest, 'url'> & {
+  isGeolocationPrompt?: boolean;
+  mainFrameUrl?: string | null;
+};
+
+export type StartEvent = WebViewNavigationEvent['nativeEvent'] & PatchedStart;
+
 /** RNCWebViewClient.shouldOverrideUrlLoading, and RNCWebViewClient.askGeolocation. */
-export type EngineQuestion = ShouldStartLoadRequest &
-  LinkRequest & { isGeolocationPrompt?: boolean; mainFrameUrl?: string | null };
+export type EngineQuestion = ShouldStartLoadRequest & LinkRequest & PatchedQuestion;
 
 export function addressOf(event: WebViewNavigationEvent | WebViewErrorEvent): string | null {
   const { url } = event.nativeEvent;
   return typeof url === 'string' ? url : null;
 }
+
+type Added = keyof PatchedStart | keyof PatchedQuestion;
+type Listed = (typeof PATCH_EVENT_KEYS)[number];
+/** Fails the type check when the types and the list part. */
+export const PATCH_KEYS_MATCH: [Added] extends [Listed]
+  ? [Listed] extends [Added]
+    ? true
+    : never
+  : never = true;
