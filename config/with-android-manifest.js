@@ -1,5 +1,5 @@
 // @ts-check
-const { withAndroidManifest } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 /** @typedef {import('expo/config-plugins').AndroidManifest} AndroidManifest */
 
@@ -93,11 +93,9 @@ const KEPT_ACROSS = [
 
 /** @param {AndroidManifest} manifest */
 function keptAcrossSettingsChanges(manifest) {
-  for (const activity of manifest.manifest.application?.[0]?.activity ?? []) {
-    if (activity.$['android:name'] !== '.MainActivity') continue;
-    const handled = (activity.$['android:configChanges'] ?? '').split('|').filter(Boolean);
-    activity.$['android:configChanges'] = [...new Set([...handled, ...KEPT_ACROSS])].join('|');
-  }
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const handled = (activity.$['android:configChanges'] ?? '').split('|').filter(Boolean);
+  activity.$['android:configChanges'] = [...new Set([...handled, ...KEPT_ACROSS])].join('|');
   return manifest;
 }
 

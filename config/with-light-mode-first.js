@@ -1,5 +1,7 @@
 // @ts-check
-const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode');
+const {
+  CodeGenerator: { mergeContents },
+} = require('expo/config-plugins');
 const { withMainApplication } = require('expo/config-plugins');
 
 const IMPORT = 'import androidx.appcompat.app.AppCompatDelegate';
