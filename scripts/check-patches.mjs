@@ -11,6 +11,8 @@ import { parse } from 'java-parser';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const patches = join(root, 'patches');
 let failed = 0;
+/** Every patch's text, as the checks below read it once. */
+const patchTexts = [];
 
 function report(ok, what, why = '') {
   console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}${ok ? '' : `: ${why}`}`);
@@ -43,6 +45,7 @@ for (const file of readdirSync(patches).filter((name) => name.endsWith('.patch')
   }
 
   const text = readFileSync(join(patches, file), 'utf8');
+  patchTexts.push(text);
   const javaFiles = [...text.matchAll(/^\+\+\+ b\/(.+\.java)$/gm)].map((match) => match[1]);
   for (const javaFile of javaFiles) {
     try {
@@ -56,10 +59,7 @@ for (const file of readdirSync(patches).filter((name) => name.endsWith('.patch')
 
 // The patched Java and the app's JavaScript must agree on the keys the patch adds to events: a
 // renamed key on either side would silently read as missing (every link the shopper's own).
-const patchText = readdirSync(patches)
-  .filter((name) => name.endsWith('.patch'))
-  .map((name) => readFileSync(join(patches, name), 'utf8'))
-  .join('\n');
+const patchText = patchTexts.join('\n');
 const javaKeys = new Set(
   [...patchText.matchAll(/^\+.*\.put(?:Boolean|String|Int|Double)\("(\w+)"/gm)].map((m) => m[1]),
 );

@@ -171,9 +171,8 @@ function decideIntent(url: string, isTopFrame: boolean, mayLeaveApp: boolean): L
   const fallback = browserFallback(url);
   if (NEVER_STARTED_TARGETS.has(targetScheme)) {
     // hasFileSchemeInIntentURI and the like go on to handleFallbackUrl: the page's web fallback.
-    return fallback !== null && isTopFrame
-      ? { action: 'refuse-target', scheme: targetScheme, fallback }
-      : { action: 'refuse-target', scheme: targetScheme };
+    const withFallback = fallback !== null && isTopFrame ? { fallback } : {};
+    return { action: 'refuse-target', scheme: targetScheme, ...withFallback };
   }
   const named = targetScheme || INTENT_START;
   if (!mayLeaveApp) {

@@ -41,7 +41,12 @@ export class ShopSites {
     this.landedBy = null;
   }
 
-  /** Whether the main frame shows the shop: over https, or the home page's own scheme. */
+  /**
+   * Whether the main frame shows the shop, over https or the home page's own scheme: only the
+   * shop's own pages may have the phone's position, asked from whichever of their frames. By
+   * permissions policy a frame can ask at all only where the page delegated location to it
+   * (`allow="geolocation"`, a store-locator map), and the engine names the frame by its own origin.
+   */
   shows(mainFrameUrl: string | null): boolean {
     if (mainFrameUrl === null) return false;
     let address: URL;
@@ -68,12 +73,3 @@ function hostOf(url: string): string | null {
 
 /** What the patched prompt asks: the frame that wants the location, and the page around it. */
 export type LocationQuestion = { origin: string; mainFrameUrl: string | null };
-
-/**
- * Only the shop's own pages may have the phone's position, asked from whichever of their frames:
- * by permissions policy a frame can ask at all only where the page delegated location to it
- * (`allow="geolocation"`, a store-locator map), and the engine names the frame by its own origin.
- */
-export function decideLocation({ mainFrameUrl }: LocationQuestion, sites: ShopSites): boolean {
-  return sites.shows(mainFrameUrl);
-}

@@ -16,7 +16,7 @@ const NEVER_OPENED = (scheme: string) => `A ${scheme} link is never opened from 
 const HTTPS_REFUSED =
   'The site sent its https address back to plain http; the link was not opened.';
 /** ViewConfiguration's touch slop: a touch that moves further is a scroll, not a tap. */
-export const TAP_SLOP = 8;
+const TAP_SLOP = 8;
 
 /** Tries each way out in turn; Linking.openURL fails when no activity takes the link. */
 async function leaveApp(

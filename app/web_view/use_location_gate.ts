@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { log } from '../log';
-import { decideLocation, type LocationQuestion, originOf, ShopSites } from './location_policy';
+import { type LocationQuestion, originOf, ShopSites } from './location_policy';
 
 const LOCATION_REFUSED = (origin: string) => `${origin} was not given the phone's location.`;
 
@@ -10,7 +10,7 @@ export function useLocationGate(homeUrl: string, homeSite: string) {
   const [sites] = useState(() => new ShopSites(homeSite, new URL(homeUrl).protocol));
 
   const allowsLocation = (question: LocationQuestion): boolean => {
-    const allowed = decideLocation(question, sites);
+    const allowed = sites.shows(question.mainFrameUrl);
     if (!allowed) log(LOCATION_REFUSED(originOf(question.origin)));
     return allowed;
   };
