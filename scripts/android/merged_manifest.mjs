@@ -28,7 +28,11 @@ function nativeLibraries(dir) {
       ),
     );
   const expoModules = autolinking('resolve').modules.flatMap((module) =>
-    module.projects.map((project) => ({ name: module.packageName, sourceDir: project.sourceDir })),
+    module.projects.map((project) => ({
+      name: module.packageName,
+      sourceDir: project.sourceDir,
+      expo: true,
+    })),
   );
   const reactNativeModules = Object.entries(autolinking('react-native-config').dependencies)
     .filter(([, dependency]) => dependency.platforms.android)
@@ -116,8 +120,12 @@ function merge(app, libraries) {
   };
 }
 
-function print(merged, libraryCount) {
-  console.log(`\nMerged manifest (the app's and ${libraryCount} native libraries')`);
+function print(merged, { expo, reactNative }) {
+  // Expo's modules (expo-constants, expo-font, …) come in with the one `expo` library; each has a
+  // manifest of its own.
+  console.log(
+    `\nMerged manifest (the app's, ${expo} Expo modules' and ${reactNative} React Native libraries', React Native's own among them)`,
+  );
   console.log('  permissions:');
   for (const p of merged.permissions) {
     const upTo = p.maxSdkVersion ? ` (up to API ${p.maxSdkVersion})` : '';
@@ -135,14 +143,16 @@ function print(merged, libraryCount) {
 /** Checks what the APK's merged manifest will allow; `appManifest` is the generated one. */
 export async function checkMergedManifest(dir, appManifest) {
   const libraries = [];
-  for (const { name, sourceDir } of nativeLibraries(dir)) {
+  const counts = { expo: 0, reactNative: 0 };
+  for (const { name, sourceDir, expo } of nativeLibraries(dir)) {
     const path = join(sourceDir, 'src/main/AndroidManifest.xml');
     if (existsSync(path)) {
       libraries.push(declarations(await readXml(path), name, namespaceOf(sourceDir)));
+      counts[expo ? 'expo' : 'reactNative'] += 1;
     }
   }
   const merged = merge(declarations(appManifest, 'app', 'com.vendrova.app'), libraries);
-  print(merged, libraries.length);
+  print(merged, counts);
 
   const unexpected = merged.permissions.filter(
     (p) => !(p.name in ALLOWED_PERMISSIONS) || ALLOWED_PERMISSIONS[p.name] !== p.maxSdkVersion,
