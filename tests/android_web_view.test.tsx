@@ -331,7 +331,8 @@ describe('links the site opens', () => {
     });
   });
 
-  type Frame = 'main' | 'sub' | 'unknown';
+  /** `unknown`: no flags at all; `sub-no-gesture`: a sub-frame whose gesture flag is missing. */
+  type Frame = 'main' | 'sub' | 'unknown' | 'sub-no-gesture';
   /** How the engine reports it: with the shopper's gesture, as a server redirect, or neither. */
   type Start = 'gesture' | 'redirect' | 'script';
   type Link = [url: string, frame: Frame, start: Start];
@@ -354,11 +355,13 @@ describe('links the site opens', () => {
     const flags =
       frame === 'unknown'
         ? {}
-        : {
-            isTopFrame: frame === 'main',
-            hasGesture: start === 'gesture',
-            isRedirect: start === 'redirect',
-          };
+        : frame === 'sub-no-gesture'
+          ? { isTopFrame: false }
+          : {
+              isTopFrame: frame === 'main',
+              hasGesture: start === 'gesture',
+              isRedirect: start === 'redirect',
+            };
     const nativeEvent = {
       target: 7,
       url,
@@ -578,6 +581,27 @@ describe('links the site opens', () => {
       stays([], [NOT_STARTED('tel:')]),
     ),
     row(
+      'DIFFERS: a sub-frame link without its gesture flag',
+      [],
+      ['tel:+15550100142', 'sub-no-gesture', 'script'],
+      'always has the flags',
+      tries(['tel:+15550100142']),
+    ),
+    row(
+      'DIFFERS: an http link with no flags counts as the main frame’s',
+      [],
+      ['http://vendrova.com/sale', 'unknown', 'script'],
+      'always has the flags',
+      stays(['https://vendrova.com/sale']),
+    ),
+    row(
+      'DIFFERS: an app link with no flags spends the main frame’s chain',
+      [TAP, { ask: ['tel:+15550100142', 'unknown', 'script'] }],
+      ['whatsapp://send?text=hi', 'main', 'script'],
+      'always has the flags',
+      stays([], [NOT_STARTED('whatsapp:')]),
+    ),
+    row(
       'DIFFERS: no flags (Expo Go, a debugging session)',
       [],
       ['tel:+15550100142', 'unknown', 'script'],
@@ -642,6 +666,20 @@ describe('links the site opens', () => {
       stays([], [NOT_STARTED('upi:')]),
     ),
     row(
+      'a touch that moves exactly the slop (8 dp), then a script',
+      [{ tap: [200, 400, 208, 392] }],
+      ['upi://pay?pa=shop@bank', 'main', 'script'],
+      'UPI app: within ViewConfiguration.getScaledTouchSlop it is a tap',
+      tries(['upi://pay?pa=shop@bank']),
+    ),
+    row(
+      'a touch that moves one point past the slop, then a script',
+      [{ tap: [200, 400, 209, 400] }],
+      ['upi://pay?pa=shop@bank', 'main', 'script'],
+      'refused: past the touch slop it is a scroll',
+      stays([], [NOT_STARTED('upi:')]),
+    ),
+    row(
       'a touch that scrolls, then a script',
       [{ tap: [200, 400, 200, 300] }],
       ['upi://pay?pa=shop@bank', 'main', 'script'],
@@ -680,6 +718,20 @@ describe('links the site opens', () => {
       'an app link from a script while the app is in the background',
       [TAP, { app: 'background' }],
       ['upi://pay?pa=shop@bank', 'main', 'script'],
+      'refused (blockExternalNavWhileBackgrounded)',
+      stays([], [NOT_STARTED('upi:')]),
+    ),
+    row(
+      'a navigation with a gesture while About covers the shop',
+      [{ cover: 'About Us' }],
+      ['upi://pay?pa=shop@bank', 'main', 'gesture'],
+      'refused in a background tab (blockExternalNavFromBackgroundTab)',
+      stays([], [NOT_STARTED('upi:')]),
+    ),
+    row(
+      'a navigation with a gesture while the app is in the background',
+      [{ app: 'background' }],
+      ['upi://pay?pa=shop@bank', 'main', 'gesture'],
       'refused (blockExternalNavWhileBackgrounded)',
       stays([], [NOT_STARTED('upi:')]),
     ),
@@ -827,6 +879,41 @@ describe('links the site opens', () => {
       [IMDB_WITH_PLAY_FALLBACK.replace('scheme=imdb', 'scheme=imdbx'), 'main', 'gesture'],
       'market://details with the page’s query (testFallbackUrl_FallbackToMarketApp)',
       tries(['imdbx:///name/nm0000158', 'market://details?id=com.imdb.mobile&referrer=shop']),
+    ),
+    row(
+      'a fallback on another host with the store’s path is no store page',
+      [],
+      [
+        `intent:///name/nm0000158#Intent;scheme=imdbx;S.browser_fallback_url=${encodeURIComponent('https://play.evil.example/store/apps/details?id=com.imdb.mobile')};end`,
+        'main',
+        'gesture',
+      ],
+      'loads the fallback: only play.google.com counts (maybeGetPlayStoreAppId)',
+      tries(
+        ['imdbx:///name/nm0000158'],
+        ['https://play.evil.example/store/apps/details?id=com.imdb.mobile'],
+      ),
+    ),
+    ...(
+      [
+        ['a package name with a path in it', 'com.example/../settings'],
+        ['a package name of one word', 'scanner'],
+      ] as const
+    ).map(([name, appPackage]) =>
+      row(
+        `an intent whose app is missing, with ${name}`,
+        [],
+        [`intent://scan/#Intent;scheme=zxing;package=${appPackage};end`, 'main', 'gesture'],
+        'no store page for a package Android would not accept',
+        tries(['zxing://scan/'], [], [NO_APP('zxing:')]),
+      ),
+    ),
+    row(
+      'an intent whose scheme= is no scheme',
+      [],
+      ['intent://scan/#Intent;scheme=1bad;package=com.example.scanner;end', 'main', 'gesture'],
+      'no app for it; the store page of its package',
+      tries(['market://details?id=com.example.scanner']),
     ),
     row(
       'a Play Store fallback with no chain loads the store page in the view',

@@ -1,6 +1,7 @@
 import { dirname, join } from 'node:path';
 import { format } from 'node:util';
 
+import { moveApp } from './native/app_state';
 import { nativeWebView } from './native/rnc_web_view';
 import { lockDecisions } from './native/rnc_web_view_module';
 import { fontLoaderModule, launchScreenModule } from './native/phone';
@@ -73,6 +74,8 @@ beforeEach(() => {
   complaints.length = 0;
   nativeWebView.reset();
   lockDecisions.length = 0;
+  // AppState keeps its last state across tests: each one starts with the app in front.
+  moveApp('active');
   for (const level of ['error', 'warn'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
       const complaint = `console.${level}: ${format(...args)}`;
