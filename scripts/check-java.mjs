@@ -1,14 +1,24 @@
 // Compiles react-native-webview's Java as the app builds it (android/src/main/java and, with the
 // new architecture on, android/src/newarch) with javac, against Android 16 and the real APIs it
 // calls, and fails on any error in the library's own files. First the pristine published library,
-// as a control that the stubs are complete; then the installed, patched one.
+// as a control that the stubs are complete; then the installed, patched one. Last, the location
+// prompt runs through the patched classes (scripts/java/harness/LocationPrompt.java).
 //
 // Android's API: $ANDROID_HOME/platforms/android-36/android.jar where the SDK is installed,
 // otherwise the Android 16 framework sources beside the project (../shared), whose own files raise
 // errors of their own that do not count. androidx, React Native and the library's Kotlin classes
 // come as stubs (scripts/java/stubs.mjs); the codegen spec comes from React Native's codegen.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -86,6 +96,83 @@ try {
     ),
   );
 
+  /**
+   * Runs the location prompt through the patched library's own classes (scripts/java/harness).
+   * javac writes no class file while any file it reads has an error, and the framework's sources
+   * always have some, so the runnable classes come from Eclipse's compiler, which writes every
+   * class it could compile.
+   */
+  function runLocationPrompt({ sourcepath, javaFiles, roots }) {
+    if (spawnSync('ecj', ['-version'], { stdio: 'ignore' }).status !== 0) {
+      console.log('the location prompt was not run: no ecj on PATH (Debian: apt-get install ecj).');
+      return !process.env.CI;
+    }
+    const run = join(work, 'run');
+    const ecj = spawnSync(
+      'ecj',
+      [
+        ...['-17', '-proc:none', '-proceedOnError', '-nowarn', '-encoding', 'UTF-8'],
+        ...['-d', join(run, 'all'), '-sourcepath', sourcepath.join(':')],
+        ...(framework.classpath.length ? ['-classpath', framework.classpath.join(':')] : []),
+        ...javaFiles,
+      ],
+      { encoding: 'utf8', maxBuffer: 512 * 1024 * 1024 },
+    );
+    const problems = (ecj.stdout + ecj.stderr)
+      .split('\n')
+      .filter((l) => / ERROR in /.test(l) && roots.some((r) => l.includes(r)));
+    if (problems.length > 0 || !existsSync(join(run, 'all'))) {
+      console.log(`FAIL the location prompt: ecj could not compile the library`);
+      for (const line of problems.slice(0, 10)) console.log(`  ${line}`);
+      return false;
+    }
+    // Only the library's own classes: what lies beneath them is stood in for.
+    const library = join(run, 'library');
+    for (const file of javaFiles) {
+      const root = roots.find((r) => file.startsWith(r));
+      const dir = relative(root, file).replace(/[^/]+\.java$/, '');
+      const name = file
+        .split('/')
+        .pop()
+        .replace(/\.java$/, '');
+      mkdirSync(join(library, dir), { recursive: true });
+      for (const f of readdirSync(join(run, 'all', dir))) {
+        if (f === `${name}.class` || f.startsWith(`${name}$`)) {
+          cpSync(join(run, 'all', dir, f), join(library, dir, f));
+        }
+      }
+    }
+    const harness = join(javaDir, 'harness');
+    const standIns = readdirSync(join(harness, 'stand-ins'), { recursive: true })
+      .filter((f) => f.endsWith('.java'))
+      .map((f) => join(harness, 'stand-ins', f));
+    const classes = join(run, 'harness');
+    execFileSync('javac', [
+      ...['-nowarn', '-encoding', 'UTF-8', '-d', classes, '-classpath', library],
+      ...standIns,
+      join(harness, 'LocationPrompt.java'),
+    ]);
+    // The stand-ins are not the framework's whole class tree, so the verifier, which would load
+    // every type a method names, is off for this run.
+    const result = spawnSync(
+      'java',
+      [
+        ...['-XX:+UnlockDiagnosticVMOptions', '-XX:-BytecodeVerificationRemote'],
+        ...['-classpath', `${classes}:${library}`, 'LocationPrompt'],
+      ],
+      { encoding: 'utf8' },
+    );
+    console.log(`the location prompt, run through the patched library's classes:`);
+    console.log(
+      (result.stdout + result.stderr)
+        .trimEnd()
+        .split('\n')
+        .map((l) => `  ${l}`)
+        .join('\n'),
+    );
+    return result.status === 0;
+  }
+
   /** Every error javac reports in the library's own files, for the library in `libraryDir`. */
   function compile(libraryDir, label) {
     const tree = join(work, label);
@@ -154,6 +241,7 @@ try {
       { encoding: 'utf8', maxBuffer: 512 * 1024 * 1024 },
     );
     const output = result.stderr + result.stdout;
+    writeFileSync(join(tree, 'javac.log'), output);
     const errors = [];
     const lines = output.split('\n');
     lines.forEach((line, i) => {
@@ -167,7 +255,7 @@ try {
     if (errors.length === 0 && result.status !== 0 && !/error:/.test(output)) {
       errors.push(`javac failed: ${output.trim().split('\n').slice(-3).join(' ')}`);
     }
-    return { errors, files: javaFiles.length };
+    return { errors, files: javaFiles.length, sourcepath, javaFiles, roots };
   }
 
   // ---- Control: the published library, unpatched, must compile cleanly against the stubs.
@@ -182,6 +270,7 @@ try {
   execFileSync('tar', ['xzf', join(packed, tarball.split('\n').pop()), '-C', packed]);
 
   let failed = false;
+  let patched;
   for (const [label, dir, what] of [
     [
       'pristine',
@@ -190,7 +279,9 @@ try {
     ],
     ['patched', installed, `${LIBRARY} ${version} as installed, patched`],
   ]) {
-    const { errors, files } = compile(dir, label);
+    const compiled = compile(dir, label);
+    const { errors, files } = compiled;
+    if (label === 'patched') patched = compiled;
     console.log(
       `${errors.length === 0 ? 'ok  ' : 'FAIL'} ${what}: ${files} Java files, ${errors.length} errors in them`,
     );
@@ -206,6 +297,7 @@ try {
       }
     }
   }
+  if (!failed) failed = !runLocationPrompt(patched);
   console.log(`check:java took ${Math.round((Date.now() - started) / 1000)} s.`);
   if (failed) process.exitCode = 1;
 } finally {

@@ -1,0 +1,9 @@
+package android.webkit;
+
+public class WebSettings {
+  public void setDefaultFixedFontSize(int size) {}
+
+  public void setSerifFontFamily(String font) {}
+
+  public void setDatabaseEnabled(boolean flag) {}
+}

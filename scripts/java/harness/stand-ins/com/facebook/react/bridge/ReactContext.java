@@ -1,0 +1,21 @@
+package com.facebook.react.bridge;
+
+import android.content.Context;
+
+public class ReactContext extends Context {
+  /** The JavaScript context's address: 0 while a debugger runs the JavaScript elsewhere. */
+  public long javaScriptContext = 1;
+  /** What getJSModule hands out; null where the module is missing. */
+  public JavaScriptModule module;
+
+  public JavaScriptContextHolder getJavaScriptContextHolder() {
+    return new JavaScriptContextHolder(javaScriptContext);
+  }
+
+  @SuppressWarnings("unchecked")
+  public <T extends JavaScriptModule> T getJSModule(Class<T> type) {
+    return (T) module;
+  }
+
+  public void addActivityEventListener(ActivityEventListener listener) {}
+}

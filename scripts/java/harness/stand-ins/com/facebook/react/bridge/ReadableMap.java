@@ -1,0 +1,7 @@
+package com.facebook.react.bridge;
+
+import java.util.Map;
+
+public interface ReadableMap {
+  Map<String, Object> toHashMap();
+}
