@@ -1,7 +1,7 @@
 // The library patches in patches/ must fit the installed versions exactly, be applied (npm's
-// postinstall runs patch-package), and leave every patched Java file well formed, since no Java
-// compiler runs here.
-import { execFileSync } from 'node:child_process';
+// postinstall runs patch-package), leave every patched Java file well formed, and add to events
+// exactly the keys the app's JavaScript reads.
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,31 +19,21 @@ function report(ok, what, why = '') {
   if (!ok) failed += 1;
 }
 
+// patch-package itself fails on a patch for another version than the one installed (a warning,
+// made an error) and on a hunk that neither applies nor is in place already; it applies any that
+// npm's postinstall did not, as an install would.
+const patchPackage = spawnSync(
+  process.execPath,
+  [join(root, 'node_modules/patch-package/index.js'), '--error-on-fail', '--error-on-warn'],
+  { cwd: root, encoding: 'utf8' },
+);
+report(
+  patchPackage.status === 0,
+  'patch-package applies every patch, each for the installed version',
+  `\n${patchPackage.stdout}${patchPackage.stderr}`.trimEnd(),
+);
+
 for (const file of readdirSync(patches).filter((name) => name.endsWith('.patch'))) {
-  // patch-package names them name+version.patch, a scope's slash written as another +.
-  const versionAt = file.lastIndexOf('+');
-  const name = file.slice(0, versionAt).replace('+', '/');
-  const version = file.slice(versionAt + 1, -'.patch'.length);
-  const installed = JSON.parse(
-    readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8'),
-  );
-  report(
-    installed.version === version,
-    `${file} is for the installed ${name}`,
-    `${installed.version} installed`,
-  );
-
-  try {
-    // Reversing cleanly means every hunk is in place, as written.
-    execFileSync('git', ['apply', '--check', '--reverse', join(patches, file)], {
-      cwd: root,
-      stdio: 'pipe',
-    });
-    report(true, `${file} is applied`);
-  } catch (error) {
-    report(false, `${file} is applied`, String(error.stderr).trim());
-  }
-
   const text = readFileSync(join(patches, file), 'utf8');
   patchTexts.push(text);
   const javaFiles = [...text.matchAll(/^\+\+\+ b\/(.+\.java)$/gm)].map((match) => match[1]);
