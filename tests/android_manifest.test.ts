@@ -90,57 +90,65 @@ describe('the settings changes that keep the page (MainActivity configChanges)',
   const handled = (manifest: AndroidManifest) =>
     AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$['android:configChanges']!.split('|');
 
-  const KEPT = 'keeps the page';
-  const RESTARTS = 'restarts the app';
+  /** Where the app's answer to a change comes from: kept by Expo's template, kept by this app, or
+   * Android's own default, a restart. */
+  const TEMPLATE = 'kept by the template';
+  const OURS = 'kept by this app';
+  const RESTART = "restarts, Android's default";
+  type From = typeof TEMPLATE | typeof OURS | typeof RESTART;
 
-  // Each change a running app can see, what it does to the app, and the source that says so.
-  it.each([
-    ['keyboard', KEPT, "the template's; the keyboard controller follows the keyboard"],
-    ['keyboardHidden', KEPT, "the template's; the keyboard controller follows the keyboard"],
-    ['orientation', KEPT, "the template's; ReactSurfaceView.onMeasure lays the screen out again"],
-    ['screenSize', KEPT, "the template's; ReactSurfaceView.onMeasure lays the screen out again"],
-    ['smallestScreenSize', KEPT, "the template's; ReactSurfaceView.onMeasure"],
-    ['screenLayout', KEPT, "the template's; ReactSurfaceView.onMeasure"],
-    ['uiMode', KEPT, "the template's; AppearanceModule.onConfigurationChanged"],
-    ['assetsPaths', KEPT, "the template's: a web engine update adds asset paths"],
+  // Each change a running app can see, who decides what it does, and the source that says why.
+  it.each<[string, From, string]>([
+    ['keyboard', TEMPLATE, 'the keyboard controller follows the keyboard'],
+    ['keyboardHidden', TEMPLATE, 'the keyboard controller follows the keyboard'],
+    ['orientation', TEMPLATE, 'ReactSurfaceView.onMeasure lays the screen out again'],
+    ['screenSize', TEMPLATE, 'ReactSurfaceView.onMeasure lays the screen out again'],
+    ['smallestScreenSize', TEMPLATE, 'ReactSurfaceView.onMeasure'],
+    ['screenLayout', TEMPLATE, 'ReactSurfaceView.onMeasure'],
+    ['uiMode', TEMPLATE, 'AppearanceModule.onConfigurationChanged'],
+    ['assetsPaths', TEMPLATE, 'a web engine update adds asset paths'],
     [
       'fontScale',
-      KEPT,
+      OURS,
       'ReactHostImpl.onConfigurationChanged lays text out again (enableFontScaleChangesUpdatingLayout, on by default); ReactEditText.onConfigurationChanged',
     ],
-    ['locale', KEPT, 'the app fixes its own texts, in English'],
-    ['layoutDirection', KEPT, 'the app fixes its own direction (supportsRtl="false")'],
+    ['locale', OURS, 'the app fixes its own texts, in English'],
+    ['layoutDirection', OURS, 'the app fixes its own direction (supportsRtl="false")'],
     [
       'navigation',
-      KEPT,
+      OURS,
       'DisplayContent.computeScreenConfiguration: a keyboard with arrow keys (SOURCE_DPAD) changes it with keyboard; nothing reads it; the engine: SlowWebPreferenceCache::OnInputDeviceConfigurationChanged',
     ],
     [
       'touchscreen',
-      KEPT,
+      OURS,
       'DisplayContent.computeScreenConfiguration; nothing reads it; the engine: SlowWebPreferenceCache::OnInputDeviceConfigurationChanged',
     ],
     [
       'colorMode',
-      KEPT,
+      OURS,
       "nothing reads it; the engine reads the display's own (PhysicalDisplayAndroid.updateCommon: Display.isWideColorGamut)",
     ],
     [
       'density',
-      RESTARTS,
+      RESTART,
       "FabricUIManagerBinding.register sets Fabric's pixel density once; drawables by density (drawable-*dpi)",
     ],
     [
       'fontWeightAdjustment',
-      RESTARTS,
+      RESTART,
       'TextLayoutManager reads ReactTypefaceUtils.getFontWeightAdjustment as text is measured, and ReactHostImpl.onConfigurationChanged lays out again for a font scale only: text on screen would keep the old weight',
     ],
-    ['mcc', RESTARTS, "Android's default: a new SIM"],
-    ['mnc', RESTARTS, "Android's default: a new SIM"],
-    ['grammaticalGender', RESTARTS, "Android's default"],
-  ])('%s %s (%s)', async (change, outcome) => {
-    const changes = handled(keptAcrossSettingsChanges(await template()));
-    expect(changes.includes(change)).toBe(outcome === KEPT);
+    ['mcc', RESTART, 'a new SIM'],
+    ['mnc', RESTART, 'a new SIM'],
+    ['grammaticalGender', RESTART, 'Android 14 and later'],
+  ])('%s: %s (%s)', async (change, from) => {
+    const before = handled(await template());
+    const after = handled(keptAcrossSettingsChanges(await template()));
+    expect({ inTemplate: before.includes(change), kept: after.includes(change) }).toEqual({
+      inTemplate: from === TEMPLATE,
+      kept: from !== RESTART,
+    });
   });
 
   it("adds to the template's changes, each once over a second prebuild", async () => {

@@ -96,7 +96,9 @@ function checkGradle(dir) {
 
 /**
  * Changes the activity keeps across only because nothing in the app uses them: what would use
- * one is a resource directory chosen by its qualifier, or code that reads the value.
+ * one is a resource directory chosen by its qualifier, or code that reads the value. The test's
+ * table says why for today's libraries; this scan (about 1,500 files, a fifth of a second) is what
+ * notices a library update that starts to use one.
  */
 const UNUSED_CHANGES = {
   navigation: {
