@@ -2,14 +2,7 @@ import { DefaultTheme } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { bundledImageSize } from '../app/image_size';
-import {
-  logLines,
-  openInformationPage,
-  openShopPage,
-  pressSystemBack,
-  tapBackArrow,
-  tapLink,
-} from './app_harness';
+import { openInformationPage } from './app_harness';
 
 type Element = NonNullable<ReturnType<typeof screen.queryByText>>;
 
@@ -134,24 +127,6 @@ describe('body', () => {
       expect(element.props.onPress).toBeUndefined();
       expect(element.props.selectable).toBeFalsy();
     }
-  });
-});
-
-describe('going back', () => {
-  it.each([
-    ['the back arrow', tapBackArrow],
-    ['the system back action', pressSystemBack],
-  ])('by %s shows the shop page with its view and progress untouched', async (_how, goBack) => {
-    const logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const webView = await openShopPage();
-    await webView.progress(45);
-    await tapLink('About Us');
-    await goBack();
-    expect(screen.getByRole('link', { name: 'About Us' })).toBeOnTheScreen();
-    expect(screen.queryByRole('heading', { name: 'Welcome to Vendrova!' })).toBeNull();
-    expect(screen.getByRole('progressbar')).toHaveProp('aria-valuenow', 45);
-    expect(webView).toMatchObject({ renders: 1, mounts: 1, unmounts: 0 });
-    expect(logLines(logSpy)).toEqual([]);
   });
 });
 

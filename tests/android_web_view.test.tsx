@@ -105,7 +105,7 @@ function barState(): 'hidden' | number {
 }
 
 describe('what reaches the native view', () => {
-  it.each([
+  const SETTINGS: [string, unknown][] = [
     ['javaScriptEnabled', true],
     ['javaScriptCanOpenWindowsAutomatically', false],
     ['setSupportMultipleWindows', false],
@@ -136,7 +136,12 @@ describe('what reaches the native view', () => {
     ['webviewDebuggingEnabled', true],
     // Off in the engine unless asked for; a shop that wants the Payment Request API turns it on.
     ['paymentRequestEnabled', false],
-  ])('%s is %p', async (name, value) => {
+    // No bridge for the page's scripts, no window or scroll events asked for.
+    ['messagingEnabled', false],
+    ['hasOnOpenWindowEvent', false],
+    ['hasOnScroll', false],
+  ];
+  it.each(SETTINGS)('%s is %p', async (name, value) => {
     await openShopPage();
     expect(nativeWebView.latest()[name]).toBe(value);
   });
@@ -149,17 +154,18 @@ describe('what reaches the native view', () => {
     expect(props.style).toContainEqual(expect.objectContaining({ backgroundColor: '#FFFFFF' }));
   });
 
-  it.each([
-    'userAgent',
-    'applicationNameForUserAgent',
-    'mixedContentMode',
-    'injectedJavaScript',
-    'injectedJavaScriptBeforeContentLoaded',
-    'menuItems',
-    'pullToRefreshEnabled',
-  ])('leaves %s to the engine', async (name) => {
+  it("passes the engine no setting beyond those, so every other one is the engine's own", async () => {
     await openShopPage();
-    expect(nativeWebView.latest()).not.toHaveProperty(name);
+    // The library's own plumbing: the page to load, the view's style, its event handlers.
+    const PLUMBING = [
+      'source',
+      'newSource',
+      'style',
+      'messagingModuleName',
+      'injectedJavaScriptObject',
+    ];
+    const passed = Object.keys(nativeWebView.latest()).filter((name) => !/^on[A-Z]/.test(name));
+    expect(passed.sort()).toEqual([...SETTINGS.map(([name]) => name), ...PLUMBING].sort());
   });
 });
 

@@ -2,7 +2,7 @@ import { DefaultTheme } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
 import type { TextStyle } from 'react-native';
 
-import { logLines, openInformationPage, pressSystemBack, tapBackArrow } from './app_harness';
+import { openInformationPage } from './app_harness';
 import { fontLoads } from './native/phone';
 
 type Element = NonNullable<ReturnType<typeof screen.queryByText>>;
@@ -135,19 +135,4 @@ it('draws its icons from the embedded font, with nothing to load first', async (
   await openInformationPage('Contact Us');
   expect(fontLoads).toEqual([]);
   expect(screen.getByText(String.fromCodePoint(0xe0cd))).toBeOnTheScreen();
-});
-
-describe('going back', () => {
-  it.each([
-    ['the back arrow', tapBackArrow],
-    ['the system back action', pressSystemBack],
-  ])('by %s shows the shop page with its view untouched', async (_how, goBack) => {
-    const logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const webView = await openInformationPage('Contact Us');
-    await goBack();
-    expect(screen.getByRole('link', { name: 'Contact Us' })).toBeOnTheScreen();
-    expect(screen.queryByRole('heading', { name: 'Get In Touch!' })).toBeNull();
-    expect(webView).toMatchObject({ renders: 1, mounts: 1, unmounts: 0 });
-    expect(logLines(logSpy)).toEqual([]);
-  });
 });

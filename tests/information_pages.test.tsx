@@ -1,7 +1,15 @@
 import { screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { openInformationPage, reportInsets } from './app_harness';
+import {
+  logLines,
+  openInformationPage,
+  openShopPage,
+  pressSystemBack,
+  reportInsets,
+  tapBackArrow,
+  tapLink,
+} from './app_harness';
 
 type Element = NonNullable<ReturnType<typeof screen.queryByText>>;
 
@@ -75,4 +83,28 @@ describe.each([
       paddingBottom: insets.bottom,
     });
   });
+});
+
+describe('going back', () => {
+  const FIRST_HEADING = { 'About Us': 'Welcome to Vendrova!', 'Contact Us': 'Get In Touch!' };
+  it.each([
+    ['About Us', 'the back arrow', tapBackArrow],
+    ['About Us', 'the system back action', pressSystemBack],
+    ['Contact Us', 'the back arrow', tapBackArrow],
+    ['Contact Us', 'the system back action', pressSystemBack],
+  ] as const)(
+    'from %s by %s shows the shop page with its view and progress untouched',
+    async (title, _how, goBack) => {
+      const logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const webView = await openShopPage();
+      await webView.progress(45);
+      await tapLink(title);
+      await goBack();
+      expect(screen.getByRole('link', { name: title })).toBeOnTheScreen();
+      expect(screen.queryByRole('heading', { name: FIRST_HEADING[title] })).toBeNull();
+      expect(screen.getByRole('progressbar')).toHaveProp('aria-valuenow', 45);
+      expect(webView).toMatchObject({ renders: 1, mounts: 1, unmounts: 0 });
+      expect(logLines(logSpy)).toEqual([]);
+    },
+  );
 });

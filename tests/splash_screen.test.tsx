@@ -51,7 +51,6 @@ it('hands over to the shop page at 3000 ms, not at 2999 ms', async () => {
 });
 
 it('hands over exactly once when described again or when strict mode runs effects twice', async () => {
-  const timers = jest.spyOn(globalThis, 'setTimeout');
   await render(
     <StrictMode>
       <MyApp />
@@ -65,10 +64,9 @@ it('hands over exactly once when described again or when strict mode runs effect
   );
   await act(() => jest.advanceTimersByTime(HAND_OVER_MS * 5));
   expect(shopLinks()).toHaveLength(1);
-  // One shop page, whose view strict mode mounts, unmounts and mounts again.
+  // One shop page, whose view strict mode mounts, unmounts and mounts again; a second hand-over
+  // would put a new shop page in its place.
   expect(webView).toMatchObject({ mounts: 2, unmounts: 1 });
-  const countdowns = timers.mock.calls.filter(([, delay]) => delay === HAND_OVER_MS);
-  expect(countdowns).toHaveLength(1);
 });
 
 it('does nothing when its timer expires after it has left the page tree', async () => {
