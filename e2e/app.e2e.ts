@@ -82,6 +82,10 @@ test('the shop page: header, progress bar while loading, and the load lines in t
   const barBox = (await bar.boundingBox())!;
   expect(barBox).toMatchObject({ x: 0, width: 412, height: 3 });
   expect(await colourOf(page, bar, 'background-color')).toBe('rgba(255, 152, 0, 0.2)');
+  // The fill, in the theme's primary colour (React Navigation's DefaultTheme.colors.primary).
+  expect(await colourOf(page, bar.locator('div').first(), 'background-color')).toBe(
+    'rgb(0, 122, 255)',
+  );
 
   const about = (await aboutLink(page).boundingBox())!;
   const contact = (await contactLink(page).boundingBox())!;
@@ -180,6 +184,247 @@ test('the Contact page: navy bar, contact rows and opening hours', async ({ page
   expect(await colourOf(page, phoneIcon, 'color')).toBe(NAVY);
   expect(await page.evaluate(() => document.fonts.check('24px ContactIcons'))).toBe(true);
   await page.screenshot({ path: `${SCREENSHOTS}/contact.png` });
+});
+
+/** The theme's text colour (React Navigation's DefaultTheme.colors.text). */
+const THEME_TEXT = 'rgb(28, 28, 30)';
+
+/** Each box's top less the bottom of the one before it, to the nearest tenth of a pixel. */
+async function gapsBetween(boxes: ReturnType<Page['locator']>[]): Promise<number[]> {
+  const measured = await Promise.all(boxes.map(async (box) => (await box.boundingBox())!));
+  return measured
+    .slice(1)
+    .map(
+      (box, index) => Math.round((box.y - measured[index]!.y - measured[index]!.height) * 10) / 10,
+    );
+}
+
+/** Font size, weight, colour, line height and alignment as the engine computed them. */
+async function textStyle(locator: ReturnType<Page['locator']>) {
+  return locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return {
+      size: style.fontSize,
+      weight: style.fontWeight,
+      colour: style.color,
+      lineHeight: style.lineHeight,
+      align: style.textAlign,
+    };
+  });
+}
+
+/** The bar's coloured box, its white strip if any, and the colour the back arrow is drawn in. */
+async function informationBar(page: Page, colour: string) {
+  return page.evaluate((barColour) => {
+    const boxes = [...document.querySelectorAll('div')];
+    const bar = boxes.find((box) => getComputedStyle(box).backgroundColor === barColour);
+    const rect = bar!.getBoundingClientRect();
+    const strip = boxes.find((box) => {
+      const r = box.getBoundingClientRect();
+      return (
+        getComputedStyle(box).backgroundColor === 'rgb(255, 255, 255)' &&
+        Math.abs(r.top - rect.bottom) < 0.01 &&
+        r.height < 10
+      );
+    });
+    // react-native-web draws a tinted image through an SVG filter that floods it with the tint.
+    const arrow = document.querySelector('[aria-label="Go back"] [style*="filter"]') as HTMLElement;
+    const filterId = /#([\w-]+)/.exec(arrow.style.filter)![1]!;
+    const flood = document.getElementById(filterId)!.querySelector('feFlood')!;
+    return {
+      bar: { top: rect.top, bottom: rect.bottom, width: rect.width },
+      strip: strip
+        ? {
+            height: strip.getBoundingClientRect().height,
+            width: strip.getBoundingClientRect().width,
+          }
+        : null,
+      arrowColour: flood.getAttribute('flood-color'),
+    };
+  }, colour);
+}
+
+for (const [title, link, colour, strip] of [
+  ['About Us', aboutLink, ORANGE, { height: 1, width: 412 }],
+  ['Contact Us', contactLink, NAVY, null],
+] as const) {
+  test(`the ${title} top bar: its colour, the white title centred, the white back arrow alone${strip ? ', a white strip under it' : ''}`, async ({
+    page,
+  }) => {
+    await openShopPage(page);
+    await link(page).click();
+    const heading = page.getByRole('heading', { name: title });
+    await expect(heading).toBeVisible();
+    await expect(backArrow(page)).toBeVisible();
+    const drawn = await informationBar(page, colour);
+    expect(drawn.bar).toMatchObject({ top: 0, width: 412 });
+    expect(drawn.strip).toEqual(strip);
+    expect(drawn.arrowColour?.toUpperCase()).toBe('#FFFFFF');
+    expect(await colourOf(page, heading, 'color')).toBe(WHITE);
+    const titleBox = (await heading.boundingBox())!;
+    expect(titleBox.x + titleBox.width / 2).toBeCloseTo(412 / 2, 0);
+    expect(titleBox.y + titleBox.height / 2).toBeCloseTo((drawn.bar.top + drawn.bar.bottom) / 2, 0);
+    // The arrow is the bar's only control.
+    const controls = await page
+      .getByRole('button')
+      .evaluateAll(
+        (buttons, bottom) =>
+          buttons.filter((button) => button.getBoundingClientRect().bottom <= bottom).length,
+        drawn.bar.bottom,
+      );
+    expect(controls).toBe(1);
+  });
+}
+
+const ABOUT_PARAGRAPH_STARTS = [
+  'Vendrova is your trusted',
+  'We pride ourselves',
+  'Our easy-to-navigate',
+  'With a strong commitment',
+  'Discover the perfect products',
+];
+
+test('the About text: the heading centred, five justified paragraphs in their gaps and insets', async ({
+  page,
+}) => {
+  await openShopPage(page);
+  await aboutLink(page).click();
+  const picture = page.getByRole('img', { name: 'A Vendrova shop front' });
+  await expect(picture).toBeVisible();
+  const heading = page.getByRole('heading', { name: 'Welcome to Vendrova!' });
+  const paragraphs = ABOUT_PARAGRAPH_STARTS.map((start) => page.getByText(start, { exact: false }));
+  expect(await textStyle(heading)).toMatchObject({
+    size: '20px',
+    weight: '700',
+    colour: THEME_TEXT,
+  });
+  const headingBox = (await heading.boundingBox())!;
+  expect(headingBox.x + headingBox.width / 2).toBeCloseTo(412 / 2, 0);
+  expect(await gapsBetween([picture, heading, ...paragraphs])).toEqual([20, 20, 10, 10, 10, 10]);
+  for (const [index, paragraph] of paragraphs.entries()) {
+    expect(await textStyle(paragraph)).toEqual({
+      size: '16px',
+      weight: index === 4 ? '700' : '400',
+      colour: THEME_TEXT,
+      lineHeight: '24px',
+      align: 'justify',
+    });
+    const box = (await paragraph.boundingBox())!;
+    expect(box.x).toBeCloseTo(18, 0);
+    expect(box.width).toBeCloseTo(412 - 2 * 18, 0);
+  }
+  // Below the last paragraph: a 30 gap, then the 18 inset.
+  const below = await paragraphs[4]!.evaluate((last) => {
+    let scroller: HTMLElement | null = last.parentElement;
+    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+      scroller = scroller.parentElement;
+    }
+    const content = scroller!.firstElementChild!.getBoundingClientRect();
+    return content.bottom - last.getBoundingClientRect().bottom;
+  });
+  expect(below).toBeCloseTo(30 + 18, 1);
+  expect(await page.title()).toBe('');
+});
+
+const CONTACT_ITEMS = [
+  'Get In Touch!',
+  "We'd love to hear from you",
+  'separator',
+  'TEXT: +1 (555) 010-0142',
+  'hello@vendrova.com',
+  '120 Market Street',
+  'separator',
+  'Opening Hours:',
+  'MON to SAT: 09:00AM - 10:00PM',
+  'SUN: OFF',
+] as const;
+
+test('the Contact items in their order, gaps, sizes, weights and colours', async ({ page }) => {
+  await openShopPage(page);
+  await contactLink(page).click();
+  await expect(page.getByRole('heading', { name: 'Get In Touch!' })).toBeVisible();
+  let divider = 0;
+  const items = CONTACT_ITEMS.map((item) =>
+    item === 'separator'
+      ? page.getByRole('separator').nth(divider++)
+      : page.getByText(item, {
+          exact: item !== "We'd love to hear from you" && item !== '120 Market Street',
+        }),
+  );
+  // The rows by their boxes, icon and text; a divider is a 1-high line in the middle of 16 of space.
+  const boxes = items.map((item, index) => (index >= 3 && index <= 5 ? item.locator('..') : item));
+  expect(await gapsBetween(boxes)).toEqual([10, 27.5, 17.5, 15, 15, 27.5, 17.5, 10, 5]);
+  const style = (size: string, weight: string, colour: string) => ({ size, weight, colour });
+  const expected = [
+    style('24px', '700', NAVY),
+    style('16px', '400', THEME_TEXT),
+    null,
+    style('16px', '400', THEME_TEXT),
+    style('16px', '400', THEME_TEXT),
+    style('16px', '400', THEME_TEXT),
+    null,
+    style('18px', '700', NAVY),
+    style('16px', '400', THEME_TEXT),
+    style('16px', '700', THEME_TEXT),
+  ];
+  for (const [index, item] of items.entries()) {
+    const want = expected[index];
+    if (want) expect(await textStyle(item)).toMatchObject(want);
+    const box = (await item.boundingBox())!;
+    if (index === 0 || index === 1 || index >= 7) expect(box.x).toBeCloseTo(16, 0);
+  }
+  for (const index of [2, 6]) {
+    expect((await items[index]!.boundingBox())!).toMatchObject({
+      x: 16,
+      width: 412 - 32,
+      height: 1,
+    });
+  }
+  // Each row: a navy 24 icon, 10 to the left of its text, level with its top.
+  for (const [text, codePoint] of [
+    ['TEXT: +1 (555) 010-0142', 0xe0cd],
+    ['hello@vendrova.com', 0xe0be],
+    ['120 Market Street', 0xe0c8],
+  ] as const) {
+    const line = page.getByText(text, { exact: text !== '120 Market Street' });
+    const icon = page.getByText(String.fromCodePoint(codePoint), { exact: true });
+    expect(await textStyle(icon)).toMatchObject({ size: '24px', colour: NAVY });
+    const [iconBox, lineBox] = [(await icon.boundingBox())!, (await line.boundingBox())!];
+    expect(iconBox.x).toBeCloseTo(16, 0);
+    expect(lineBox.x - (iconBox.x + iconBox.width)).toBeCloseTo(10, 0);
+    expect(lineBox.y).toBeCloseTo(iconBox.y, 0);
+  }
+  const bottom = await items[9]!.evaluate((last) => {
+    let scroller: HTMLElement | null = last.parentElement;
+    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+      scroller = scroller.parentElement;
+    }
+    return (
+      scroller!.firstElementChild!.getBoundingClientRect().bottom -
+      last.getBoundingClientRect().bottom
+    );
+  });
+  expect(bottom).toBeCloseTo(20 + 16, 1);
+  expect(await page.title()).toBe('');
+});
+
+test('on a narrow screen the address wraps inside the page, the phone and e-mail stay one line', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 240, height: 640 });
+  await openShopPage(page);
+  await contactLink(page).click();
+  const address = page.getByText('120 Market Street', { exact: false });
+  await expect(address).toBeVisible();
+  const box = (await address.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(240 - 16 + 0.5);
+  const oneLine = (await page.getByText('hello@vendrova.com', { exact: true }).boundingBox())!;
+  // Two lines as written, and at least one more where the second wraps.
+  expect(box.height).toBeGreaterThan(2.5 * oneLine.height);
+  for (const text of ['TEXT: +1 (555) 010-0142', 'hello@vendrova.com']) {
+    const line = (await page.getByText(text, { exact: true }).boundingBox())!;
+    expect(line.height).toBeCloseTo(oneLine.height, 0);
+  }
 });
 
 const INFORMATION_PAGES = [

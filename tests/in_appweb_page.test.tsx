@@ -1,4 +1,3 @@
-import { DefaultTheme } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -37,31 +36,6 @@ const page = () => header().parent!;
 const shopView = () => screen.getByTestId('fake-web-view').parent!;
 
 describe('layout', () => {
-  it('puts a 30 gap and an 8-inset header with the two links at its ends above the view', async () => {
-    await openShopPage();
-    const about = screen.getByRole('link', { name: 'About Us' });
-    const contact = screen.getByRole('link', { name: 'Contact Us' });
-    expect(header()).toBe(contact.parent);
-    expect(header()).toHaveStyle({
-      padding: 8,
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      alignItems: 'center',
-    });
-    expect(page().children[0]).toHaveStyle({ height: 30 });
-    expect(page().children[1]).toBe(header());
-    for (const link of [about, contact]) {
-      expect(link).toHaveStyle({ color: '#FA5406', fontSize: 16, fontWeight: '700' });
-    }
-  });
-
-  it('starts with an empty 3-high bar in the track colour over the top edge of the view', async () => {
-    await openShopPage();
-    expect(barState()).toBe(0);
-    expect(bar()).toHaveStyle({ height: 3, backgroundColor: '#FF980033' });
-    expect(barFill()).toHaveStyle({ width: '0%', backgroundColor: DefaultTheme.colors.primary });
-  });
-
   it('draws the bar in a layer laid over the view, after it, that lets touches through to the site', async () => {
     await openShopPage();
     const [view, layer] = shopView().children as Element[];
@@ -273,6 +247,7 @@ describe('the keyboard', () => {
 
 describe('progress bar', () => {
   it.each<[string, number[], 'hidden' | number]>([
+    ['it starts empty, before any report', [], 0],
     ['a report of 100 hides it', [100], 'hidden'],
     ['a report of 99 fills it to 0.99', [99], 0.99],
     ['a later load below 100 brings it back', [30, 100, 10], 0.1],

@@ -28,17 +28,6 @@ beforeEach(() => {
   launchScreenCalls.length = 0;
 });
 
-it('shows the splash image in a 200 x 200 box on white', async () => {
-  await render(<MyApp />);
-  const image = splashImage();
-  expect(image).toHaveStyle({ width: 200, height: 200 });
-  expect(image?.parent).toHaveStyle({
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  });
-});
-
 it('hands over to the shop page at 3000 ms, not at 2999 ms', async () => {
   await render(<MyApp />);
   await act(() => jest.advanceTimersByTime(HAND_OVER_MS - 1));
