@@ -1,50 +1,109 @@
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { withLightModeFirst } from '../config/with-light-mode-first';
-import { withJavascriptInterfaceKept } from '../config/with-web-view-keep-rule';
+import { type ExpoConfig } from 'expo/config';
+import { AndroidConfig, compileModsAsync } from 'expo/config-plugins';
 
-// The files `expo prebuild` writes, as Expo SDK 58's template (expo/template.tgz) has them.
-const fixture = (name: string) => readFileSync(join(__dirname, 'fixtures', name), 'utf8');
-const MAIN_APPLICATION = fixture('MainApplication.kt');
-const PROGUARD_RULES = fixture('proguard-rules.pro');
+import withAndroidManifest from '../config/with-android-manifest';
+import withLightModeFirst, { LIGHT_MODE } from '../config/with-light-mode-first';
+import withWebViewKeepRule from '../config/with-web-view-keep-rule';
+
+// The app's own config plugins as `expo prebuild` runs them: registered on a config, compiled by
+// Expo's mod compiler over the files of Expo SDK 58's template (expo/template.tgz).
+const TEMPLATE = join(__dirname, '../node_modules/expo/template.tgz');
+const MAIN_APPLICATION = 'android/app/src/main/java/com/helloworld/MainApplication';
+const FILES = [
+  `${MAIN_APPLICATION}.kt`,
+  'android/app/proguard-rules.pro',
+  'android/app/src/main/AndroidManifest.xml',
+];
+const KEEP_RULE =
+  '-keepclassmembers class com.reactnativecommunity.webview.** {\n    @android.webkit.JavascriptInterface <methods>;\n}';
+
+let projectRoot: string;
+
+beforeEach(() => {
+  projectRoot = mkdtempSync(join(tmpdir(), 'vendrova-plugins-'));
+  execFileSync('tar', [
+    'xzf',
+    TEMPLATE,
+    '-C',
+    projectRoot,
+    '--strip-components=1',
+    ...FILES.map((file) => `package/${file}`),
+  ]);
+});
+
+afterEach(() => rmSync(projectRoot, { recursive: true, force: true }));
+
+const read = (file: string) => readFileSync(join(projectRoot, file), 'utf8');
+
+async function prebuild() {
+  let config: ExpoConfig = { name: 'Vendrova', slug: 'vendrova' };
+  for (const plugin of [withAndroidManifest, withWebViewKeepRule, withLightModeFirst]) {
+    config = plugin(config);
+  }
+  await compileModsAsync(config, { projectRoot, platforms: ['android'] });
+}
 
 describe('the light mode as the process starts (MainApplication.kt)', () => {
-  it('imports AppCompatDelegate and sets the light mode right after super.onCreate()', () => {
-    const lines = withLightModeFirst(MAIN_APPLICATION).split('\n');
+  it('goes first in onCreate, right after super.onCreate() and before React Native loads', async () => {
+    await prebuild();
+    const lines = read(`${MAIN_APPLICATION}.kt`).split('\n');
     const at = (text: string) => lines.findIndex((line) => line.trim() === text);
     expect(at('import androidx.appcompat.app.AppCompatDelegate')).toBeGreaterThan(
       at('package com.helloworld'),
     );
-    expect(at('AppCompatDelegate.setDefaultNightMode(AppCompatDelegate.MODE_NIGHT_NO)')).toBe(
-      at('super.onCreate()') + 2,
-    );
+    const onCreate = at('override fun onCreate() {');
+    const code = (from: number) =>
+      lines.slice(from).filter((line) => line.trim() !== '' && !line.trim().startsWith('//'));
+    const [, first, second] = code(onCreate).map((line) => line.trim());
+    expect([first, second]).toEqual(['super.onCreate()', LIGHT_MODE]);
+    expect(at(LIGHT_MODE)).toBeLessThan(at('loadReactNative(this)'));
   });
 
-  it('adds nothing on a second prebuild over the same file', () => {
-    const once = withLightModeFirst(MAIN_APPLICATION);
-    expect(withLightModeFirst(once)).toBe(once);
+  it('adds nothing on a second prebuild over the same files', async () => {
+    await prebuild();
+    const once = read(`${MAIN_APPLICATION}.kt`);
+    await prebuild();
+    expect(read(`${MAIN_APPLICATION}.kt`)).toBe(once);
   });
 
-  it('stops the build when the template no longer calls super.onCreate()', () => {
-    expect(() => withLightModeFirst(MAIN_APPLICATION.replace('super.onCreate()', ''))).toThrow(
-      /Failed to match/,
+  it('stops the build on a MainApplication in Java, which its lines would not fit', async () => {
+    renameSync(
+      join(projectRoot, `${MAIN_APPLICATION}.kt`),
+      join(projectRoot, `${MAIN_APPLICATION}.java`),
     );
+    await expect(prebuild()).rejects.toThrow('MainApplication is java, not Kotlin');
+  });
+
+  it('stops the build when the template no longer calls super.onCreate()', async () => {
+    const file = join(projectRoot, `${MAIN_APPLICATION}.kt`);
+    execFileSync('sed', ['-i', 's/super.onCreate()//', file]);
+    await expect(prebuild()).rejects.toThrow(/Failed to match/);
   });
 });
 
 describe("the web view's keep rule (proguard-rules.pro)", () => {
-  const RULE =
-    '-keepclassmembers class com.reactnativecommunity.webview.** {\n    @android.webkit.JavascriptInterface <methods>;\n}';
-
-  it("keeps the page's @JavascriptInterface bridge, after the template's own rules", () => {
-    const rules = withJavascriptInterfaceKept(PROGUARD_RULES);
-    expect(rules.startsWith(PROGUARD_RULES)).toBe(true);
-    expect(rules.split(RULE)).toHaveLength(2);
+  it("keeps the page's @JavascriptInterface bridge, after the template's own rules, once", async () => {
+    const template = read('android/app/proguard-rules.pro');
+    await prebuild();
+    await prebuild();
+    const rules = read('android/app/proguard-rules.pro');
+    expect(rules.startsWith(template)).toBe(true);
+    expect(rules.split(KEEP_RULE)).toHaveLength(2);
   });
+});
 
-  it('adds nothing on a second prebuild', () => {
-    const once = withJavascriptInterfaceKept(PROGUARD_RULES);
-    expect(withJavascriptInterfaceKept(once)).toBe(once);
-  });
+it("writes the manifest's changes into the generated manifest", async () => {
+  await prebuild();
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(projectRoot, 'android/app/src/main/AndroidManifest.xml'),
+  );
+  expect(manifest.manifest.application?.[0]?.$['android:supportsRtl']).toBe('false');
+  expect(
+    AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$['android:configChanges'],
+  ).toMatch(/\|fontScale\|/);
 });
