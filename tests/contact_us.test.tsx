@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { openInformationPage } from './app_harness';
-import { fontLoads } from './native/phone';
+import { fontLoaderModule, fontLoads } from './native/phone';
 
 type Element = NonNullable<ReturnType<typeof screen.queryByText>>;
 
@@ -80,8 +80,34 @@ describe('body', () => {
   });
 });
 
-it('draws its icons from the embedded font, with nothing to load first', async () => {
-  await openInformationPage('Contact Us');
-  expect(fontLoads).toEqual([]);
-  expect(screen.getByText(String.fromCodePoint(0xe0cd))).toBeOnTheScreen();
+/** Node's own, which fake timers leave alone. */
+const { setImmediate: setImmediateForReal } =
+  jest.requireActual<typeof import('node:timers')>('node:timers');
+
+describe('the icon font', () => {
+  // ExpoFontLoader.getLoadedFonts: a build's APK has the font in assets/fonts (expo-font's config
+  // plugin); Expo Go embeds no fonts of ours.
+  it.each<[string, boolean, string[], string[]]>([
+    ['a development build, whose APK has it, loads nothing', true, ['ContactIcons'], []],
+    ['Expo Go loads it at launch', true, [], ['ContactIcons']],
+    ['a release build loads nothing, and never asks', false, [], []],
+  ])('%s', async (_case, isDevelopment, embedded, loads) => {
+    jest.replaceProperty(globalThis as unknown as { __DEV__: boolean }, '__DEV__', isDevelopment);
+    const getLoadedFonts = jest.spyOn(fontLoaderModule, 'getLoadedFonts').mockReturnValue(embedded);
+    // Loaded afresh, as at launch.
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- run the module's top level again
+      require('../app/contact_icons');
+    });
+    // The asset's download and the native load settle within a few turns of the event loop.
+    for (let turn = 0; turn < 5; turn += 1) await new Promise(setImmediateForReal);
+    expect(fontLoads).toEqual(loads);
+    if (!isDevelopment) expect(getLoadedFonts).not.toHaveBeenCalled();
+  });
+
+  it('draws the icons once the app is up, with nothing left to load', async () => {
+    await openInformationPage('Contact Us');
+    expect(fontLoads).toEqual([]);
+    expect(screen.getByText(String.fromCodePoint(0xe0cd))).toBeOnTheScreen();
+  });
 });

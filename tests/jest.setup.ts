@@ -4,7 +4,7 @@ import { format } from 'node:util';
 import { moveApp } from './native/app_state';
 import { nativeWebView } from './native/rnc_web_view';
 import { lockDecisions } from './native/rnc_web_view_module';
-import { fontLoaderModule, launchScreenModule } from './native/phone';
+import { fontLoaderModule, fontLoads, launchScreenModule } from './native/phone';
 
 // Jest has no Android: only the native halves of the libraries are replaced, their JavaScript runs.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot import */
@@ -58,6 +58,16 @@ jest.doMock(privateAssetRegistry, () => jest.requireActual(privateAssetRegistry)
 const expoModules = (globalThis as { expo?: { modules?: Record<string, any> } }).expo!.modules!;
 expoModules.ExpoSplashScreen = launchScreenModule;
 expoModules.ExpoFontLoader = fontLoaderModule;
+// expo-font takes its native module only where `window` is defined, as React Native defines it on a
+// phone and Jest's React Native environment does not; elsewhere it stands in a loader that does
+// nothing, which would hide every font load.
+jest.doMock(
+  join(dirname(require.resolve('expo-font/package.json')), 'build/ExpoFontLoader.js'),
+  () => ({
+    __esModule: true,
+    default: fontLoaderModule,
+  }),
+);
 
 // Any console error or warning fails the test, so act() and key warnings cannot hide.
 const complaints: string[] = [];
@@ -74,6 +84,7 @@ beforeEach(() => {
   complaints.length = 0;
   nativeWebView.reset();
   lockDecisions.length = 0;
+  fontLoads.length = 0;
   // AppState keeps its last state across tests: each one starts with the app in front.
   moveApp('active');
   for (const level of ['error', 'warn'] as const) {

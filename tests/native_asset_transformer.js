@@ -1,6 +1,6 @@
-// What Metro's asset plugin makes of a bundled PNG in an Android build: the picture registered in
-// the asset registry with its size in points and the scales it ships in, and the registry's number
-// as the module's value. The app resolves that number to a size, as it does on a phone.
+// What Metro's asset plugin makes of a bundled PNG or font in an Android build: the file registered
+// in the asset registry (a picture with its size in points and the scales it ships in), and the
+// registry's number as the module's value. The app resolves that number, as it does on a phone.
 const { createHash } = require('node:crypto');
 const { existsSync, readFileSync } = require('node:fs');
 const { basename, dirname, relative } = require('node:path');
@@ -9,6 +9,7 @@ const ROOT = dirname(require.resolve('../package.json'));
 
 module.exports = {
   process(_source, filename) {
+    if (filename.endsWith('.ttf')) return { code: registration(fontAsset(filename)) };
     const png = readFileSync(filename);
     const scale = Number(/@(\d)x\.png$/.exec(filename)?.[1] ?? 1);
     const base = filename.replace(/@\dx\.png$/, '.png');
@@ -26,8 +27,21 @@ module.exports = {
       name: basename(base, '.png'),
       type: 'png',
     };
-    return {
-      code: `module.exports = require('react-native/asset-registry').registerAsset(${JSON.stringify(asset)});`,
-    };
+    return { code: registration(asset) };
   },
 };
+
+function fontAsset(filename) {
+  return {
+    __packager_asset: true,
+    httpServerLocation: `/assets/${relative(ROOT, dirname(filename))}`,
+    scales: [1],
+    hash: createHash('md5').update(readFileSync(filename)).digest('hex'),
+    name: basename(filename, '.ttf'),
+    type: 'ttf',
+  };
+}
+
+function registration(asset) {
+  return `module.exports = require('react-native/asset-registry').registerAsset(${JSON.stringify(asset)});`;
+}
