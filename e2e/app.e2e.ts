@@ -199,6 +199,18 @@ async function gapsBetween(boxes: ReturnType<Page['locator']>[]): Promise<number
     );
 }
 
+/** The space between an element's bottom and the end of the page it scrolls in. */
+async function spaceBelow(locator: ReturnType<Page['locator']>): Promise<number> {
+  return locator.evaluate((last) => {
+    let scroller: HTMLElement | null = last.parentElement;
+    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+      scroller = scroller.parentElement;
+    }
+    const content = scroller!.firstElementChild!.getBoundingClientRect();
+    return content.bottom - last.getBoundingClientRect().bottom;
+  });
+}
+
 /** Font size, weight, colour, line height and alignment as the engine computed them. */
 async function textStyle(locator: ReturnType<Page['locator']>) {
   return locator.evaluate((element) => {
@@ -314,14 +326,7 @@ test('the About text: the heading centred, five justified paragraphs in their ga
     expect(box.width).toBeCloseTo(412 - 2 * 18, 0);
   }
   // Below the last paragraph: a 30 gap, then the 18 inset.
-  const below = await paragraphs[4]!.evaluate((last) => {
-    let scroller: HTMLElement | null = last.parentElement;
-    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
-      scroller = scroller.parentElement;
-    }
-    const content = scroller!.firstElementChild!.getBoundingClientRect();
-    return content.bottom - last.getBoundingClientRect().bottom;
-  });
+  const below = await spaceBelow(paragraphs[4]!);
   expect(below).toBeCloseTo(30 + 18, 1);
   expect(await page.title()).toBe('');
 });
@@ -394,16 +399,7 @@ test('the Contact items in their order, gaps, sizes, weights and colours', async
     expect(lineBox.x - (iconBox.x + iconBox.width)).toBeCloseTo(10, 0);
     expect(lineBox.y).toBeCloseTo(iconBox.y, 0);
   }
-  const bottom = await items[9]!.evaluate((last) => {
-    let scroller: HTMLElement | null = last.parentElement;
-    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
-      scroller = scroller.parentElement;
-    }
-    return (
-      scroller!.firstElementChild!.getBoundingClientRect().bottom -
-      last.getBoundingClientRect().bottom
-    );
-  });
+  const bottom = await spaceBelow(items[9]!);
   expect(bottom).toBeCloseTo(20 + 16, 1);
   expect(await page.title()).toBe('');
 });

@@ -7,6 +7,7 @@ import { Linking } from 'react-native';
 import { MyApp } from '../app/main';
 import { registerWebView } from '../app/register_web_view';
 import { HAND_OVER_MS, logLines, tapBackArrow, tapLink } from './app_harness';
+import { type Frame, type Link, linkFlags, type Start } from './engine_questions';
 import { moveApp } from './native/app_state';
 import { nativeWebView } from './native/rnc_web_view';
 import { lockDecisions } from './native/rnc_web_view_module';
@@ -337,12 +338,6 @@ describe('links the site opens', () => {
     });
   });
 
-  /** `unknown`: no flags at all; `sub-no-gesture`: a sub-frame whose gesture flag is missing. */
-  type Frame = 'main' | 'sub' | 'unknown' | 'sub-no-gesture';
-  /** How the engine reports it: with the shopper's gesture, as a server redirect, or neither. */
-  type Start = 'gesture' | 'redirect' | 'script';
-  type Link = [url: string, frame: Frame, start: Start];
-
   /**
    * RNCWebViewClient.shouldOverrideUrlLoading(WebView, WebResourceRequest), as patched: the
    * createWebViewEvent map with the lock and the request's flags, sent through
@@ -358,16 +353,7 @@ describe('links the site opens', () => {
   ) {
     lock += 1;
     const lockIdentifier = typeof extra.lockIdentifier === 'number' ? extra.lockIdentifier : lock;
-    const flags =
-      frame === 'unknown'
-        ? {}
-        : frame === 'sub-no-gesture'
-          ? { isTopFrame: false }
-          : {
-              isTopFrame: frame === 'main',
-              hasGesture: start === 'gesture',
-              isRedirect: start === 'redirect',
-            };
+    const flags = linkFlags(frame, start);
     const nativeEvent = {
       target: 7,
       url,

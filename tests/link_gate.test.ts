@@ -3,34 +3,12 @@
 // phone is asked to do. The app's wiring of the same rules is in android_web_view.test.tsx.
 import type { HistoryPlace } from '../app/web_view/history_moves';
 import { LinkGate } from '../app/web_view/link_gate';
+import { type Link, linkFlags } from './engine_questions';
 
 /** Apps on the test phone, by the schemes they take; Linking.openURL fails for the rest. */
 const INSTALLED = new Set(['tel:', 'mailto:', 'whatsapp:', 'upi:', 'market:', 'geo:', 'imdb:']);
 
-/** `unknown`: no flags at all; `sub-no-gesture`: a sub-frame whose gesture flag is missing. */
-type Frame = 'main' | 'sub' | 'unknown' | 'sub-no-gesture';
-/** How the engine reports it: with the shopper's gesture, as a server redirect, or neither. */
-type Start = 'gesture' | 'redirect' | 'script';
-type Link = [url: string, frame: Frame, start: Start];
-
-/**
- * RNCWebViewClient.shouldOverrideUrlLoading(WebView, WebResourceRequest), as patched: the
- * request's isForMainFrame, hasGesture and isRedirect. `unknown`: the debugging path, which sends
- * no flags.
- */
-function question([url, frame, start]: Link) {
-  const flags =
-    frame === 'unknown'
-      ? {}
-      : frame === 'sub-no-gesture'
-        ? { isTopFrame: false }
-        : {
-            isTopFrame: frame === 'main',
-            hasGesture: start === 'gesture',
-            isRedirect: start === 'redirect',
-          };
-  return { url, ...flags };
-}
+const question = ([url, frame, start]: Link) => ({ url, ...linkFlags(frame, start) });
 
 /** RNCWebViewClient.doUpdateVisitedHistory, as patched: copyBackForwardList's index and size. */
 const committed = (
