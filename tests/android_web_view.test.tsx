@@ -7,7 +7,14 @@ import { Linking } from 'react-native';
 import { MyApp } from '../app/main';
 import { registerWebView } from '../app/register_web_view';
 import { HAND_OVER_MS, logLines, tapBackArrow, tapLink } from './app_harness';
-import { type Frame, type Link, linkFlags, type Start } from './engine_questions';
+import {
+  type Frame,
+  type Link,
+  linkFlags,
+  openOnTestPhone,
+  type Start,
+  type Step as LinkStep,
+} from './link_cases';
 import { moveApp } from './native/app_state';
 import { nativeWebView } from './native/rnc_web_view';
 import { lockDecisions } from './native/rnc_web_view_module';
@@ -323,19 +330,12 @@ describe('engine events, in the order Android raises them', () => {
 
 describe('links the site opens', () => {
   let lock = 100;
-  /** Apps on the test phone, by the schemes they take; Linking.openURL fails for the rest. */
-  const INSTALLED = new Set(['tel:', 'mailto:', 'whatsapp:', 'upi:', 'market:', 'geo:', 'imdb:']);
   let openURL: jest.SpyInstance;
 
   beforeEach(() => {
     // Linking's spy outlives restoreMocks here, so its calls are cleared by hand.
     openURL = jest.spyOn(Linking, 'openURL').mockClear();
-    openURL.mockImplementation(async (url: string) => {
-      if (!INSTALLED.has(/^[a-z.+-]+:/i.exec(url)![0].toLowerCase())) {
-        // IntentModule.openURL: startActivity throws ActivityNotFoundException.
-        throw new Error(`Could not open URL '${url}': No Activity found to handle Intent`);
-      }
-    });
+    openURL.mockImplementation(openOnTestPhone);
   });
 
   /**
@@ -400,16 +400,7 @@ describe('links the site opens', () => {
       .filter(([command]) => command === 'injectJavaScript')
       .map(([, [script]]) => JSON.parse(/assign\((.*)\); true;$/.exec(String(script))![1]!));
 
-  /** What happens before the link: the shopper's touches, time, earlier navigations, the app. */
-  type Step =
-    | { tap: [x: number, y: number, endX?: number, endY?: number] }
-    | { pinch: true }
-    | { wait: number }
-    | { ask: Link }
-    | { cover: 'About Us' | 'Contact Us' }
-    | { back: true }
-    | { commit: NativeEvent }
-    | { app: 'background' | 'active' };
+  type Step = LinkStep<NativeEvent>;
 
   async function run(step: Step) {
     if ('tap' in step) {

@@ -3,10 +3,7 @@
 // phone is asked to do. The app's wiring of the same rules is in android_web_view.test.tsx.
 import type { HistoryPlace } from '../app/web_view/history_moves';
 import { LinkGate } from '../app/web_view/link_gate';
-import { type Link, linkFlags } from './engine_questions';
-
-/** Apps on the test phone, by the schemes they take; Linking.openURL fails for the rest. */
-const INSTALLED = new Set(['tel:', 'mailto:', 'whatsapp:', 'upi:', 'market:', 'geo:', 'imdb:']);
+import { type Link, linkFlags, openOnTestPhone, type Step as LinkStep } from './link_cases';
 
 const question = ([url, frame, start]: Link) => ({ url, ...linkFlags(frame, start) });
 
@@ -21,28 +18,16 @@ const committed = (
   url,
 });
 
-/** What happens before the link: the shopper's touches, time, earlier navigations, the app. */
-type Step =
-  | { tap: [x: number, y: number, endX?: number, endY?: number] }
-  | { pinch: true }
-  | { wait: number }
-  | { ask: Link }
-  | { cover: 'About Us' | 'Contact Us' }
-  | { back: true }
-  | { commit: { place: HistoryPlace; url: string } }
-  | { app: 'background' | 'active' };
+type Step = LinkStep<{ place: HistoryPlace; url: string }>;
 
 /** A gate on a test phone: what it opens, loads and logs, in order. */
 function phone() {
   const seen = { tried: [] as string[], instead: [] as string[], lines: [] as string[] };
   let inFront = true;
   const gate = new LinkGate({
-    open: async (url) => {
+    open: (url) => {
       seen.tried.push(url);
-      if (!INSTALLED.has(/^[a-z.+-]+:/i.exec(url)![0].toLowerCase())) {
-        // IntentModule.openURL: startActivity throws ActivityNotFoundException.
-        throw new Error(`Could not open URL '${url}': No Activity found to handle Intent`);
-      }
+      return openOnTestPhone(url);
     },
     load: (url) => seen.instead.push(url),
     log: (line) => seen.lines.push(line),
