@@ -7,7 +7,8 @@
 // Android's API: $ANDROID_HOME/platforms/android-36/android.jar where the SDK is installed,
 // otherwise the Android 16 framework sources beside the project (../shared), whose own files raise
 // errors of their own that do not count. androidx, React Native and the library's Kotlin classes
-// come as stubs (scripts/java/stubs.mjs); the codegen spec comes from React Native's codegen.
+// come as stubs (scripts/java/stubs.mjs); the turbo module's generated Java interface comes from
+// React Native's codegen.
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -197,7 +198,8 @@ try {
     writeSources(kotlin, {
       [`${namespace}.BuildConfig`]: `package ${namespace};\n\npublic final class BuildConfig {\n  public static final boolean DEBUG = false;\n${fields.join('\n')}\n}\n`,
     });
-    // The codegen spec, as the library's Gradle build generates it from its TypeScript spec.
+    // The turbo module's Java interface, as the library's Gradle build generates it from its
+    // TypeScript definition.
     const codegen = join(tree, 'codegen');
     const schema = join(tree, 'schema.json');
     const cli = join(
