@@ -1,8 +1,8 @@
 // @ts-check
 const {
   CodeGenerator: { mergeContents },
+  withMainApplication,
 } = require('expo/config-plugins');
-const { withMainApplication } = require('expo/config-plugins');
 
 const IMPORT = 'import androidx.appcompat.app.AppCompatDelegate';
 const LIGHT_MODE = 'AppCompatDelegate.setDefaultNightMode(AppCompatDelegate.MODE_NIGHT_NO)';
