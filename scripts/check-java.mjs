@@ -1,8 +1,8 @@
 // Compiles react-native-webview's Java as the app builds it (android/src/main/java and, with the
 // new architecture on, android/src/newarch) with javac, against Android 16 and the real APIs it
 // calls, and fails on any error in the library's own files. First the pristine published library,
-// as a control that the stubs are complete; then the installed, patched one. Last, the location
-// prompt runs through the patched classes (scripts/java/harness/LocationPrompt.java).
+// as a control that the stubs are complete; then the installed, patched one. Last, the patched
+// classes run the harnesses' tables (scripts/java/harness), one per path of the phone.
 //
 // Android's API: $ANDROID_HOME/platforms/android-36/android.jar where the SDK is installed,
 // otherwise the Android 16 framework sources beside the project (../shared), whose own files raise
@@ -35,6 +35,8 @@ import {
 const root = fileURLToPath(new URL('..', import.meta.url));
 const javaDir = join(root, 'scripts/java');
 const LIBRARY = 'react-native-webview';
+/** The harnesses' tables (scripts/java/harness), each a class with a main, run in this order. */
+const HARNESSES = ['LinkAnswers', 'NavigationFacts', 'LoadLines', 'WindowAndCookies', 'LocationPrompt'];
 const FRAMEWORK_ARCHIVE = resolve(root, '../shared/android-36-framework-src.tar.gz');
 const started = Date.now();
 
@@ -98,14 +100,15 @@ try {
   );
 
   /**
-   * Runs the location prompt through the patched library's own classes (scripts/java/harness).
-   * javac writes no class file while any file it reads has an error, and the framework's sources
-   * always have some, so the runnable classes come from Eclipse's compiler, which writes every
-   * class it could compile.
+   * Runs the harnesses (scripts/java/harness) through the patched library's own classes: each is
+   * a table of rows on one path of the phone, with only what lies under them stood in for. javac writes
+   * no class file while any file it reads has an error, and the framework's sources always have
+   * some, so the runnable classes come from Eclipse's compiler, which writes every class it could
+   * compile.
    */
-  function runLocationPrompt({ sourcepath, javaFiles, roots }) {
+  function runHarnesses({ sourcepath, javaFiles, roots }) {
     if (spawnSync('ecj', ['-version'], { stdio: 'ignore' }).status !== 0) {
-      console.log('the location prompt was not run: no ecj on PATH (Debian: apt-get install ecj).');
+      console.log('the harnesses were not run: no ecj on PATH (Debian: apt-get install ecj).');
       return !process.env.CI;
     }
     const run = join(work, 'run');
@@ -119,12 +122,23 @@ try {
       ],
       { encoding: 'utf8', maxBuffer: 512 * 1024 * 1024 },
     );
-    const problems = (ecj.stdout + ecj.stderr)
-      .split('\n')
-      .filter((l) => / ERROR in /.test(l) && roots.some((r) => l.includes(r)));
+    // ecj reports each problem as "N. ERROR in FILE (at line L)", the line, a caret line and the
+    // message: the whole block is printed for the library's own files.
+    const blocks = (ecj.stdout + ecj.stderr).split(/^-{10,}$/m);
+    const problems = blocks.filter(
+      (b) => / ERROR in /.test(b) && roots.some((r) => b.includes(r)),
+    );
     if (problems.length > 0 || !existsSync(join(run, 'all'))) {
-      console.log(`FAIL the location prompt: ecj could not compile the library`);
-      for (const line of problems.slice(0, 10)) console.log(`  ${line}`);
+      console.log(`FAIL the harnesses: ecj could not compile the library`);
+      for (const block of problems.slice(0, 10)) {
+        console.log(
+          block
+            .trim()
+            .split('\n')
+            .map((l) => `  ${l.replaceAll(`${roots[0]}/`, '')}`)
+            .join('\n'),
+        );
+      }
       return false;
     }
     // Only the library's own classes: what lies beneath them is stood in for.
@@ -147,31 +161,39 @@ try {
     const standIns = readdirSync(join(harness, 'stand-ins'), { recursive: true })
       .filter((f) => f.endsWith('.java'))
       .map((f) => join(harness, 'stand-ins', f));
+    const tables = readdirSync(harness).filter((f) => f.endsWith('.java'));
     const classes = join(run, 'harness');
-    execFileSync('javac', [
-      ...['-nowarn', '-encoding', 'UTF-8', '-d', classes, '-classpath', library],
-      ...standIns,
-      join(harness, 'LocationPrompt.java'),
-    ]);
-    // The stand-ins are not the framework's whole class tree, so the verifier, which would load
-    // every type a method names, is off for this run.
-    const result = spawnSync(
-      'java',
+    const built = spawnSync(
+      'javac',
       [
-        ...['-XX:+UnlockDiagnosticVMOptions', '-XX:-BytecodeVerificationRemote'],
-        ...['-classpath', `${classes}:${library}`, 'LocationPrompt'],
+        ...['-nowarn', '-encoding', 'UTF-8', '-d', classes, '-classpath', library],
+        ...standIns,
+        ...tables.map((f) => join(harness, f)),
       ],
       { encoding: 'utf8' },
     );
-    console.log(`the location prompt, run through the patched library's classes:`);
-    console.log(
-      (result.stdout + result.stderr)
-        .trimEnd()
-        .split('\n')
-        .map((l) => `  ${l}`)
-        .join('\n'),
-    );
-    return result.status === 0;
+    if (built.status !== 0) {
+      console.log(`FAIL the harnesses do not compile:\n${built.stderr.trimEnd()}`);
+      return false;
+    }
+    let passed = true;
+    for (const table of HARNESSES) {
+      // The stand-ins are not the framework's whole class tree, so the verifier, which would load
+      // every type a method names, is off for this run.
+      const result = spawnSync(
+        'java',
+        [
+          ...['-XX:+UnlockDiagnosticVMOptions', '-XX:-BytecodeVerificationRemote'],
+          ...['-classpath', `${classes}:${library}`, table, root],
+        ],
+        { encoding: 'utf8' },
+      );
+      const [title, ...rows] = (result.stdout + result.stderr).trimEnd().split('\n');
+      console.log(title);
+      console.log(rows.map((l) => `  ${l}`).join('\n'));
+      passed &&= result.status === 0;
+    }
+    return passed;
   }
 
   /** Every error javac reports in the library's own files, for the library in `libraryDir`. */
@@ -299,7 +321,7 @@ try {
       }
     }
   }
-  if (!failed) failed = !runLocationPrompt(patched);
+  if (!failed) failed = !runHarnesses(patched);
   console.log(`check:java took ${Math.round((Date.now() - started) / 1000)} s.`);
   if (failed) process.exitCode = 1;
 } finally {

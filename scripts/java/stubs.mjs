@@ -93,7 +93,7 @@ export function stubsFromSignatureFiles(texts) {
       if (current === null) {
         const header = stripAnnotations(line.replace(/\{$/, ''));
         const m =
-          /^(.*?)\b(class|interface|@interface|enum) ([\w.]+)(<.*?>)?(?: extends (.+?))?(?: implements (.+?))?$/.exec(
+          /^(.*?)(?<![\w@])(class|interface|@interface|enum) ([\w.]+)(<.*?>)?(?: extends (.+?))?(?: implements (.+?))?$/.exec(
             header,
           );
         if (!m) throw new Error(`unread class line: ${line}`);
@@ -128,11 +128,16 @@ export function stubsFromSignatureFiles(texts) {
     const isInterface = c.kind === 'interface' || c.kind === '@interface';
     const simple = c.name.split('.').pop();
     const lines = [];
+    const constants = [];
     for (const member of c.members) {
-      const m = /^(ctor|method|field|enum_constant) (.*)$/.exec(member);
+      const m = /^(ctor|method|field|enum_constant|property) (.*)$/.exec(member);
       if (!m) throw new Error(`unread member line: ${member}`);
+      // A Kotlin property line restates its getter, which has a method line of its own.
+      if (m[1] === 'property') continue;
       const body = stripAnnotations(m[2]);
-      if (m[1] === 'ctor') {
+      if (m[1] === 'enum_constant') {
+        constants.push(/ ([\w$]+)$/.exec(body)[1]);
+      } else if (m[1] === 'ctor') {
         const ctor = /^(.*?)\b[\w.]+\((.*)\)$/.exec(body);
         lines.push(`  ${ctor[1].trim()} ${simple}(${params(ctor[2])}) {}`);
       } else if (m[1] === 'field') {
@@ -144,10 +149,10 @@ export function stubsFromSignatureFiles(texts) {
             : `  ${declaration.replace(/\bfinal /, '')} ${field[2]};`,
         );
       } else if (m[1] === 'method') {
-        const method = /^(.*?) ([\w$]+)\((.*)\)( throws .*)?$/.exec(body);
+        const method = /^(.*?) ([\w$]+)\((.*)\)( throws .*?)?( default .*)?$/.exec(body);
         const signature = `${cleanType(method[1])} ${method[2]}(${params(method[3])})${method[4] ?? ''}`;
         if (c.kind === '@interface') {
-          lines.push(`  ${signature.replace(/\b(public|abstract) /g, '')};`);
+          lines.push(`  ${signature.replace(/\b(public|abstract) /g, '')}${method[5] ?? ''};`);
         } else if (
           /\babstract\b/.test(method[1]) ||
           (isInterface && !/\b(default|static)\b/.test(method[1]))
@@ -158,6 +163,7 @@ export function stubsFromSignatureFiles(texts) {
         }
       }
     }
+    if (c.kind === 'enum') lines.unshift(`  ${constants.join(', ')};`);
     for (const inner of classes.filter(
       (other) =>
         other.pkg === c.pkg &&

@@ -1,14 +1,8 @@
 import android.os.Looper;
 import android.webkit.GeolocationPermissions;
 
-import com.facebook.react.bridge.ReactApplicationContext;
-import com.facebook.react.bridge.ReadableMap;
-import com.facebook.react.bridge.WritableMap;
-import com.facebook.react.uimanager.ThemedReactContext;
-import com.reactnativecommunity.webview.RNCWebChromeClient;
-import com.reactnativecommunity.webview.RNCWebView;
-import com.reactnativecommunity.webview.RNCWebViewClient;
-import com.reactnativecommunity.webview.RNCWebViewMessagingModule;
+import androidx.core.content.ContextCompat;
+
 import com.reactnativecommunity.webview.RNCWebViewModuleImpl;
 
 import java.util.ArrayList;
@@ -20,96 +14,108 @@ import java.util.Set;
 /**
  * The location prompt through the library's compiled, patched classes: RNCWebChromeClient asks,
  * RNCWebViewClient holds the callback, RNCWebViewModuleImpl takes the JavaScript's answer on the
- * native modules thread. Only what lies under them is stood in for (scripts/java/harness/stand-ins):
- * the main looper on a fake clock, the engine's view, and the bridge to JavaScript.
+ * native modules thread, and Android's permission dialog answers with what the shopper picked.
  */
 public final class LocationPrompt {
   static final String ORIGIN = "https://checkout.vendrova.com";
   static final String MAIN_FRAME = "https://vendrova.com/p/1";
+  static final String COARSE = "android.permission.ACCESS_COARSE_LOCATION";
+  static final String FINE = "android.permission.ACCESS_FINE_LOCATION";
   /** What the app's JavaScript reads from the question, and all the patch puts in it. */
   static final Set<String> QUESTION_KEYS =
       Set.of("target", "url", "loading", "title", "canGoBack", "canGoForward", "lockIdentifier",
           "isGeolocationPrompt", "mainFrameUrl");
 
-  enum Setup { NORMAL, DEBUGGING, NO_CLIENT, NO_MODULE }
-
-  /** At {@code at} ms: the JavaScript answers (true or false), or the view is destroyed (null). */
-  record Step(long at, Boolean answer) {}
-
-  record Row(String name, Setup setup, List<Step> steps, List<String> expected) {}
-
-  static Step answer(long at, boolean allowed) {
-    return new Step(at, allowed);
+  /** What happens at {@code at} ms after the prompt. */
+  interface Step {
+    long at();
   }
 
-  static Step destroyAt(long at) {
-    return new Step(at, null);
+  record Answer(long at, boolean allowed) implements Step {}
+
+  record Destroy(long at) implements Step {}
+
+  /** The engine takes the prompt back (onGeolocationPermissionsHidePrompt). */
+  record Hide(long at) implements Step {}
+
+  /** The main frame starts another page (onPageStarted). */
+  record NewPage(long at) implements Step {}
+
+  /** The shopper's choice in Android's dialog: the permissions granted, of COARSE and FINE. */
+  record Dialog(long at, Set<String> granted) implements Step {}
+
+  /** Which permissions the app holds before, and whether the main frame committed its page. */
+  record Row(String name, Phone.Setup setup, Set<String> held, boolean committed, List<Step> steps,
+      List<String> expected) {}
+
+  static Row row(String name, List<Step> steps, String... expected) {
+    return new Row(name, Phone.Setup.NORMAL, Set.of(FINE), true, steps, List.of(expected));
+  }
+
+  static Row unheld(String name, List<Step> steps, String... expected) {
+    return new Row(name, Phone.Setup.NORMAL, Set.of(), true, steps, List.of(expected));
   }
 
   static final List<Row> ROWS = List.of(
-      new Row("an answer in time grants", Setup.NORMAL, List.of(answer(100, true)),
-          List.of("asked", "granted at 100")),
-      new Row("an answer in time refuses", Setup.NORMAL, List.of(answer(100, false)),
-          List.of("asked", "refused at 100")),
-      new Row("an answer just inside the wait", Setup.NORMAL, List.of(answer(249, true)),
-          List.of("asked", "granted at 249")),
-      new Row("a slow reply refuses at 250 ms, and its late grant is dropped", Setup.NORMAL,
-          List.of(answer(300, true)), List.of("asked", "refused at 250")),
-      new Row("no reply refuses at 250 ms", Setup.NORMAL, List.of(),
-          List.of("asked", "refused at 250")),
-      new Row("a debugging session refuses at once, unasked", Setup.DEBUGGING,
-          List.of(answer(100, true)), List.of("refused at 0")),
-      new Row("a view without its client refuses at once", Setup.NO_CLIENT, List.of(),
-          List.of("refused at 0")),
-      new Row("no JavaScript module refuses at once", Setup.NO_MODULE, List.of(),
-          List.of("refused at 0")),
-      new Row("a grant after the view is destroyed refuses", Setup.NORMAL,
-          List.of(destroyAt(50), answer(100, true)), List.of("asked", "refused at 100")));
+      row("an answer in time grants", List.of(new Answer(100, true)), "asked", "granted at 100"),
+      row("an answer in time refuses", List.of(new Answer(100, false)), "asked", "refused at 100"),
+      row("an answer just inside the wait", List.of(new Answer(249, true)), "asked", "granted at 249"),
+      row("a slow reply refuses at 250 ms, and its late grant is dropped",
+          List.of(new Answer(300, true)), "asked", "refused at 250"),
+      row("no reply refuses at 250 ms", List.of(), "asked", "refused at 250"),
+      new Row("a debugging session refuses at once, unasked", Phone.Setup.DEBUGGING, Set.of(FINE),
+          true, List.of(new Answer(100, true)), List.of("refused at 0")),
+      new Row("a view without its client refuses at once", Phone.Setup.NO_CLIENT, Set.of(FINE),
+          true, List.of(), List.of("refused at 0")),
+      new Row("no JavaScript module refuses at once", Phone.Setup.NO_MODULE, Set.of(FINE), true,
+          List.of(), List.of("refused at 0")),
+      row("a grant after the view is destroyed refuses",
+          List.of(new Destroy(50), new Answer(100, true)), "asked", "refused at 100"),
+      // AwGeolocationPermissions: the engine hides a prompt whose frame went away.
+      row("a prompt the engine hides is refused then, and its late grant dropped",
+          List.of(new Hide(50), new Answer(100, true)), "asked", "refused at 50"),
+      row("a prompt whose page is left is refused when the next page starts",
+          List.of(new NewPage(50), new Answer(100, true)), "asked", "refused at 50"),
+      new Row("a page that has committed nothing yet asks with no main frame", Phone.Setup.NORMAL,
+          Set.of(FINE), false, List.of(new Answer(100, false)), List.of("asked", "refused at 100")),
+      // Android 12+: the shopper picks "Precise", "Approximate" or "Don't allow".
+      unheld("precise and approximate granted: the page has it",
+          List.of(new Answer(100, true), new Dialog(2000, Set.of(COARSE, FINE))),
+          "asked", "Android asked for [COARSE, FINE]", "granted at 2000"),
+      unheld("approximate alone (\"Approximate\"): the page has it",
+          List.of(new Answer(100, true), new Dialog(2000, Set.of(COARSE))),
+          "asked", "Android asked for [COARSE, FINE]", "granted at 2000"),
+      unheld("precise alone: the page has it",
+          List.of(new Answer(100, true), new Dialog(2000, Set.of(FINE))),
+          "asked", "Android asked for [COARSE, FINE]", "granted at 2000"),
+      unheld("neither (\"Don't allow\"): refused, and nothing more is asked",
+          List.of(new Answer(100, true), new Dialog(2000, Set.of())),
+          "asked", "Android asked for [COARSE, FINE]", "refused at 2000"),
+      unheld("a prompt hidden while Android's dialog shows is refused then, not again after",
+          List.of(new Answer(100, true), new Hide(500), new Dialog(2000, Set.of(COARSE))),
+          "asked", "Android asked for [COARSE, FINE]", "refused at 500"),
+      new Row("approximate alone already held: granted with no dialog", Phone.Setup.NORMAL,
+          Set.of(COARSE), true, List.of(new Answer(100, true)), List.of("asked", "granted at 100")));
 
-  public static void main(String[] args) throws Exception {
+  public static void main(String[] args) {
     Thread main = Thread.currentThread();
-    int failures = 0;
-    for (Row row : ROWS) {
-      List<String> problems = new ArrayList<>();
-      List<String> trace;
-      try {
-        trace = run(row, main, problems);
-      } catch (Exception | Error e) {
-        trace = List.of("threw " + e);
-      }
-      if (!trace.equals(row.expected())) {
-        problems.add("got " + trace + ", wanted " + row.expected());
-      }
-      System.out.println((problems.isEmpty() ? "ok   " : "FAIL ") + row.name());
-      for (String problem : problems) System.out.println("       " + problem);
-      failures += problems.isEmpty() ? 0 : 1;
-    }
-    System.exit(failures == 0 ? 0 : 1);
+    List<Phone.Row> rows = new ArrayList<>();
+    for (Row row : ROWS) rows.add(new Phone.Row(row.name(), () -> check(row, main)));
+    Phone.run("the location prompt, run through the patched library's classes:", rows);
   }
 
-  static List<String> run(Row row, Thread main, List<String> problems) throws Exception {
+  static List<String> check(Row row, Thread main) {
+    List<String> problems = new ArrayList<>();
     List<String> trace = new ArrayList<>();
-    List<Map<String, Object>> questions = new ArrayList<>();
+    Phone phone = new Phone(row.setup());
+    ContextCompat.granted.addAll(row.held());
+    // The visible address is a pending navigation's; the question carries the committed page.
+    phone.view.url = "https://pending.example/";
+    if (row.committed() && phone.client != null) {
+      phone.client.doUpdateVisitedHistory(phone.view, MAIN_FRAME, false);
+    }
     long start = Looper.now();
-
-    ReactApplicationContext app = new ReactApplicationContext();
-    app.javaScriptContext = row.setup() == Setup.DEBUGGING ? 0 : 1;
-    app.module = row.setup() == Setup.NO_MODULE ? null : new RNCWebViewMessagingModule() {
-      public void onShouldStartLoadWithRequest(WritableMap event) {
-        @SuppressWarnings("unchecked")
-        Map<String, Object> nativeEvent = (Map<String, Object>) event.toHashMap().get("nativeEvent");
-        questions.add(nativeEvent);
-        trace.add("asked");
-      }
-
-      public void onMessage(WritableMap event) {}
-    };
-    RNCWebView view = new RNCWebView(new ThemedReactContext(app));
-    view.url = MAIN_FRAME;
-    if (row.setup() != Setup.NO_CLIENT) view.setWebViewClient(new RNCWebViewClient());
-    RNCWebChromeClient chrome = new RNCWebChromeClient(view);
-    view.setWebChromeClient(chrome);
-    RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(app);
+    RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(phone.app);
 
     GeolocationPermissions.Callback callback = (origin, allow, retain) -> {
       if (Thread.currentThread() != main) problems.add("answered off the UI thread");
@@ -117,34 +123,58 @@ public final class LocationPrompt {
       if (retain) problems.add("the answer is kept for later visits");
       trace.add((allow ? "granted" : "refused") + " at " + (Looper.now() - start));
     };
-    chrome.onGeolocationPermissionsShowPrompt(ORIGIN, callback);
+    phone.chrome.onGeolocationPermissionsShowPrompt(ORIGIN, callback);
+    phone.questions.forEach(q -> trace.add("asked"));
 
-    for (Map<String, Object> question : questions) {
+    for (Map<String, Object> question : phone.questions) {
       if (!question.keySet().equals(QUESTION_KEYS)) problems.add("question keys " + question.keySet());
-      if (!ORIGIN.equals(question.get("url"))) problems.add("question url " + question.get("url"));
-      if (!MAIN_FRAME.equals(question.get("mainFrameUrl"))) {
-        problems.add("question mainFrameUrl " + question.get("mainFrameUrl"));
-      }
+      Phone.expect(problems, "question url", question.get("url"), ORIGIN);
+      Phone.expect(problems, "question mainFrameUrl", question.get("mainFrameUrl"),
+          row.committed() ? MAIN_FRAME : null);
       if (!Objects.equals(question.get("isGeolocationPrompt"), true)) problems.add("not marked");
       if (!((Double) question.get("lockIdentifier") < 0)) problems.add("a link lock's identifier");
     }
 
+    int dialogs = 0;
     for (Step step : row.steps()) {
       Looper.advance(step.at() - (Looper.now() - start));
-      if (step.answer() == null) {
-        view.onHostDestroy();
-        continue;
+      while (dialogs < phone.permissionsAsked.size()) {
+        trace.add("Android asked for " + phone.permissionsAsked.get(dialogs++).toString()
+            .replace(COARSE, "COARSE").replace(FINE, "FINE"));
       }
-      double identifier = questions.isEmpty() ? -1 : (Double) questions.get(0).get("lockIdentifier");
-      // RNCWebViewModule's shouldStartLoadWithLockIdentifier runs on the native modules thread.
-      Thread modules = new Thread(
-          () -> module.shouldStartLoadWithLockIdentifier(step.answer(), identifier),
-          "mqt_native_modules");
-      modules.start();
-      modules.join();
-      Looper.advance(0);
+      if (step instanceof Destroy) {
+        phone.view.onHostDestroy();
+      } else if (step instanceof Hide) {
+        phone.chrome.onGeolocationPermissionsHidePrompt();
+      } else if (step instanceof NewPage) {
+        phone.client.onPageStarted(phone.view, "https://vendrova.com/next", null);
+      } else if (step instanceof Dialog dialog) {
+        String[] asked = phone.permissionsAsked.get(phone.permissionsAsked.size() - 1).toArray(new String[0]);
+        int[] results = new int[asked.length];
+        for (int i = 0; i < asked.length; i++) results[i] = dialog.granted().contains(asked[i]) ? 0 : -1;
+        phone.permissionDialog.onRequestPermissionsResult(1, asked, results);
+      } else if (step instanceof Answer answer) {
+        double identifier =
+            phone.questions.isEmpty() ? -1 : (Double) phone.questions.get(0).get("lockIdentifier");
+        // RNCWebViewModule's shouldStartLoadWithLockIdentifier runs on the native modules thread.
+        Thread modules = new Thread(
+            () -> module.shouldStartLoadWithLockIdentifier(answer.allowed(), identifier),
+            "mqt_native_modules");
+        modules.start();
+        try {
+          modules.join();
+        } catch (InterruptedException e) {
+          throw new IllegalStateException(e);
+        }
+        Looper.advance(0);
+      }
+      while (dialogs < phone.permissionsAsked.size()) {
+        trace.add("Android asked for " + phone.permissionsAsked.get(dialogs++).toString()
+            .replace(COARSE, "COARSE").replace(FINE, "FINE"));
+      }
     }
-    Looper.advance(1000);
-    return trace;
+    Looper.advance(5000);
+    Phone.expect(problems, "trace", trace, row.expected());
+    return problems;
   }
 }

@@ -2,4 +2,6 @@ package android.webkit;
 
 public class WebChromeClient {
   public void onHideCustomView() {}
+
+  public void onGeolocationPermissionsHidePrompt() {}
 }

@@ -6,4 +6,9 @@ public class WebSettings {
   public void setSerifFontFamily(String font) {}
 
   public void setDatabaseEnabled(boolean flag) {}
+
+  /** Off, so that no row runs an injected script. */
+  public boolean getJavaScriptEnabled() {
+    return false;
+  }
 }

@@ -2,9 +2,18 @@ package android.webkit;
 
 import android.content.Context;
 
-/** A view with a page at {@link #url}, as far as the location prompt reads it. */
+import java.util.ArrayList;
+import java.util.List;
+
+/**
+ * A view with a page at {@link #url}, its history in {@link #history}, and a window whose
+ * visibility the row sets, as far as the library's Java reads them.
+ */
 public class WebView {
   public String url;
+  public final List<String> history = new ArrayList<>();
+  public int historyIndex = -1;
+  public int windowVisibility = 0;
   private final Context context;
   private final WebSettings settings = new WebSettings();
 
@@ -33,11 +42,32 @@ public class WebView {
   }
 
   public boolean canGoBack() {
-    return false;
+    return historyIndex > 0;
   }
 
   public boolean canGoForward() {
-    return false;
+    return historyIndex + 1 < history.size();
+  }
+
+  public WebBackForwardList copyBackForwardList() {
+    return new WebBackForwardList(new ArrayList<>(history), historyIndex);
+  }
+
+  public int getWindowVisibility() {
+    return windowVisibility;
+  }
+
+  protected void onWindowVisibilityChanged(int visibility) {}
+
+  protected void onAttachedToWindow() {}
+
+  /** View's own calls into the view: its window's visibility changed, it joined a window. */
+  public void dispatchWindowVisibilityChanged(int visibility) {
+    onWindowVisibilityChanged(visibility);
+  }
+
+  public void dispatchAttachedToWindow() {
+    onAttachedToWindow();
   }
 
   public void setWebViewClient(WebViewClient client) {}

@@ -2,11 +2,14 @@ package androidx.core.content;
 
 import android.content.Context;
 
+import java.util.HashSet;
+import java.util.Set;
+
 public class ContextCompat {
-  /** PackageManager.PERMISSION_GRANTED: the app holds the location permission. */
-  public static int permission = 0;
+  /** The permissions the app holds; PackageManager.PERMISSION_GRANTED is 0, DENIED -1. */
+  public static final Set<String> granted = new HashSet<>();
 
   public static int checkSelfPermission(Context context, String permission) {
-    return ContextCompat.permission;
+    return granted.contains(permission) ? 0 : -1;
   }
 }

@@ -1,5 +1,6 @@
 package com.facebook.react.bridge;
 
+import android.app.Activity;
 import android.content.Context;
 
 public class ReactContext extends Context {
@@ -7,6 +8,12 @@ public class ReactContext extends Context {
   public long javaScriptContext = 1;
   /** What getJSModule hands out; null where the module is missing. */
   public JavaScriptModule module;
+  /** The activity in front, which asks Android for permissions. */
+  public Activity activity;
+
+  public Activity getCurrentActivity() {
+    return activity;
+  }
 
   public JavaScriptContextHolder getJavaScriptContextHolder() {
     return new JavaScriptContextHolder(javaScriptContext);

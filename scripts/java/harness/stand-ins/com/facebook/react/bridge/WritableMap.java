@@ -5,6 +5,8 @@ public interface WritableMap extends ReadableMap {
 
   void putDouble(String key, double value);
 
+  void putInt(String key, int value);
+
   void putString(String key, String value);
 
   void putMap(String key, ReadableMap value);

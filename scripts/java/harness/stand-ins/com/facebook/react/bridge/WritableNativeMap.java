@@ -15,6 +15,11 @@ public class WritableNativeMap implements WritableMap {
     values.put(key, value);
   }
 
+  /** As React Native's bridge carries it: every number is a double in JavaScript. */
+  public void putInt(String key, int value) {
+    values.put(key, (double) value);
+  }
+
   public void putString(String key, String value) {
     values.put(key, value);
   }

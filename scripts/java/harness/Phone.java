@@ -1,0 +1,120 @@
+import android.app.Activity;
+import android.webkit.CookieManager;
+
+import androidx.core.content.ContextCompat;
+import androidx.webkit.WebViewCompat;
+import androidx.webkit.WebViewFeature;
+
+import com.facebook.common.logging.FLog;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.modules.core.PermissionAwareActivity;
+import com.facebook.react.modules.core.PermissionListener;
+import com.facebook.react.uimanager.ThemedReactContext;
+import com.facebook.react.uimanager.UIManagerHelper;
+import com.reactnativecommunity.webview.RNCWebChromeClient;
+import com.reactnativecommunity.webview.RNCWebView;
+import com.reactnativecommunity.webview.RNCWebViewClient;
+import com.reactnativecommunity.webview.RNCWebViewMessagingModule;
+import com.reactnativecommunity.webview.events.TopLoadingErrorEvent;
+import com.reactnativecommunity.webview.events.TopLoadingFinishEvent;
+import com.reactnativecommunity.webview.events.TopLoadingStartEvent;
+
+import java.util.ArrayList;
+import java.util.List;
+import java.util.Map;
+import java.util.function.Supplier;
+
+/**
+ * One patched view as the app makes it, with its client and Chrome client, on a phone the row
+ * describes: what crosses to the JavaScript (questions on the messaging module, events through
+ * the event dispatcher) is kept in order, and so is what Android is asked for.
+ */
+final class Phone {
+  final ReactApplicationContext app = new ReactApplicationContext();
+  final ThemedReactContext context = new ThemedReactContext(app);
+  /** The messaging module's calls: link questions, navigation facts, location questions. */
+  final List<Map<String, Object>> questions = new ArrayList<>();
+  /** The view's events, as "topLoadingStart url" and the like, each with its payload. */
+  final List<String> events = new ArrayList<>();
+  final List<Map<String, Object>> payloads = new ArrayList<>();
+  /** Android's permission dialog: what was asked, and the listener waiting for the shopper. */
+  final List<List<String>> permissionsAsked = new ArrayList<>();
+  PermissionListener permissionDialog;
+  RNCWebView view;
+  RNCWebViewClient client;
+  RNCWebChromeClient chrome;
+
+  enum Setup { NORMAL, DEBUGGING, NO_CLIENT, NO_MODULE }
+
+  Phone(Setup setup, String... features) {
+    WebViewFeature.supported.clear();
+    WebViewFeature.supported.addAll(List.of(features));
+    WebViewCompat.muted.clear();
+    WebViewCompat.navigationClient = null;
+    ContextCompat.granted.clear();
+    FLog.lines.clear();
+    CookieManager.onFlush = () -> {};
+    app.javaScriptContext = setup == Setup.DEBUGGING ? 0 : 1;
+    app.module = setup == Setup.NO_MODULE ? null : new RNCWebViewMessagingModule() {
+      public void onShouldStartLoadWithRequest(WritableMap event) {
+        @SuppressWarnings("unchecked")
+        Map<String, Object> nativeEvent = (Map<String, Object>) event.toHashMap().get("nativeEvent");
+        questions.add(nativeEvent);
+      }
+
+      public void onMessage(WritableMap event) {}
+    };
+    context.activity = new PermissionDialog();
+    UIManagerHelper.dispatcher = event -> {
+      WritableMap data =
+          event instanceof TopLoadingStartEvent start ? start.data
+          : event instanceof TopLoadingFinishEvent finish ? finish.data
+          : event instanceof TopLoadingErrorEvent error ? error.data
+          : null;
+      Map<String, Object> payload = data == null ? Map.of() : data.toHashMap();
+      events.add(event.getEventName() + " " + payload.get("url"));
+      payloads.add(payload);
+    };
+    view = new RNCWebView(context);
+    if (setup != Setup.NO_CLIENT) {
+      client = new RNCWebViewClient();
+      view.setWebViewClient(client);
+    }
+    chrome = new RNCWebChromeClient(view);
+    view.setWebChromeClient(chrome);
+  }
+
+  final class PermissionDialog extends Activity implements PermissionAwareActivity {
+    public void requestPermissions(String[] permissions, int requestCode, PermissionListener listener) {
+      permissionsAsked.add(List.of(permissions));
+      permissionDialog = listener;
+    }
+  }
+
+  /** A table of rows, each a name and a check that returns its problems; exits 1 on any. */
+  record Row(String name, Supplier<List<String>> check) {}
+
+  static void run(String title, List<Row> rows) {
+    System.out.println(title);
+    int failures = 0;
+    for (Row row : rows) {
+      List<String> problems;
+      try {
+        problems = row.check().get();
+      } catch (Exception | Error e) {
+        problems = List.of("threw " + e);
+      }
+      System.out.println((problems.isEmpty() ? "ok   " : "FAIL ") + row.name());
+      for (String problem : problems) System.out.println("       " + problem);
+      failures += problems.isEmpty() ? 0 : 1;
+    }
+    // The cookie writer's thread would keep the JVM alive.
+    System.exit(failures > 0 ? 1 : 0);
+  }
+
+  /** A problem when the two differ. */
+  static void expect(List<String> problems, String what, Object got, Object wanted) {
+    if (!java.util.Objects.equals(got, wanted)) problems.add(what + ": got " + got + ", wanted " + wanted);
+  }
+}

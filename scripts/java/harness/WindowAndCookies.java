@@ -1,0 +1,135 @@
+import android.os.Looper;
+import android.webkit.CookieManager;
+
+import androidx.webkit.WebViewCompat;
+
+import com.facebook.common.logging.FLog;
+
+import java.util.ArrayList;
+import java.util.Collections;
+import java.util.List;
+import java.util.concurrent.CountDownLatch;
+import java.util.concurrent.TimeUnit;
+
+/**
+ * The view and its window: muted while the window is hidden (where the engine can mute), the
+ * cookies written on the cookie writer's own thread when it hides, a destroyed view left alone.
+ */
+public final class WindowAndCookies {
+  static final String MUTE = "MUTE_AUDIO";
+  static final int VISIBLE = 0;
+  static final int INVISIBLE = 4;
+  static final int GONE = 8;
+
+  /** A phone whose cookie writes are counted and may throw; waits for the writer to finish. */
+  static final class Cookies {
+    final List<String> writers = Collections.synchronizedList(new ArrayList<>());
+    CountDownLatch written = new CountDownLatch(0);
+
+    Cookies(boolean throwing) {
+      CookieManager.onFlush = () -> {
+        writers.add(Thread.currentThread().getName());
+        written.countDown();
+        if (throwing) throw new IllegalStateException("disk full");
+      };
+    }
+
+    void expectWrites(int count) {
+      written = new CountDownLatch(count);
+    }
+
+    boolean await() {
+      try {
+        return written.await(5, TimeUnit.SECONDS);
+      } catch (InterruptedException e) {
+        return false;
+      }
+    }
+  }
+
+  public static void main(String[] args) {
+    Thread ui = Thread.currentThread();
+    List<Phone.Row> rows = List.of(
+        new Phone.Row("hidden, then shown again: muted, then unmuted", () -> {
+          List<String> problems = new ArrayList<>();
+          Phone phone = new Phone(Phone.Setup.NORMAL, MUTE);
+          new Cookies(false);
+          phone.view.windowVisibility = GONE;
+          phone.view.dispatchWindowVisibilityChanged(GONE);
+          phone.view.windowVisibility = VISIBLE;
+          phone.view.dispatchWindowVisibilityChanged(VISIBLE);
+          Phone.expect(problems, "muted", WebViewCompat.muted, List.of(true, false));
+          return problems;
+        }),
+        new Phone.Row("an engine that cannot mute is left as it is", () -> {
+          List<String> problems = new ArrayList<>();
+          Phone phone = new Phone(Phone.Setup.NORMAL);
+          new Cookies(false);
+          phone.view.dispatchWindowVisibilityChanged(INVISIBLE);
+          Phone.expect(problems, "muted", WebViewCompat.muted, List.of());
+          return problems;
+        }),
+        new Phone.Row("attached to a window already hidden: muted at once", () -> {
+          List<String> problems = new ArrayList<>();
+          Phone phone = new Phone(Phone.Setup.NORMAL, MUTE);
+          new Cookies(false);
+          phone.view.windowVisibility = GONE;
+          phone.view.dispatchAttachedToWindow();
+          Phone.expect(problems, "muted", WebViewCompat.muted, List.of(true));
+          return problems;
+        }),
+        new Phone.Row("attached to a window on screen: left playing", () -> {
+          List<String> problems = new ArrayList<>();
+          Phone phone = new Phone(Phone.Setup.NORMAL, MUTE);
+          phone.view.windowVisibility = VISIBLE;
+          phone.view.dispatchAttachedToWindow();
+          Phone.expect(problems, "muted", WebViewCompat.muted, List.of());
+          return problems;
+        }),
+        new Phone.Row("a destroyed view is left alone when its window hides", () -> {
+          List<String> problems = new ArrayList<>();
+          Phone phone = new Phone(Phone.Setup.NORMAL, MUTE);
+          Cookies cookies = new Cookies(false);
+          phone.view.onHostDestroy();
+          phone.view.dispatchWindowVisibilityChanged(GONE);
+          Looper.advance(100);
+          Phone.expect(problems, "muted", WebViewCompat.muted, List.of());
+          Phone.expect(problems, "cookie writes", cookies.writers, List.of());
+          return problems;
+        }),
+        new Phone.Row("hidden: the cookies are written on the writer's thread, never the UI's", () -> {
+          List<String> problems = new ArrayList<>();
+          Phone phone = new Phone(Phone.Setup.NORMAL, MUTE);
+          Cookies cookies = new Cookies(false);
+          cookies.expectWrites(1);
+          phone.view.dispatchWindowVisibilityChanged(GONE);
+          if (!cookies.await()) problems.add("no cookie write");
+          if (cookies.writers.contains(ui.getName())) problems.add("written on the UI thread");
+          return problems;
+        }),
+        new Phone.Row("a write that throws is logged in one line, and the next write still runs", () -> {
+          List<String> problems = new ArrayList<>();
+          Phone phone = new Phone(Phone.Setup.NORMAL, MUTE);
+          Cookies cookies = new Cookies(true);
+          cookies.expectWrites(1);
+          phone.view.dispatchWindowVisibilityChanged(GONE);
+          cookies.await();
+          cookies.expectWrites(1);
+          phone.view.dispatchWindowVisibilityChanged(VISIBLE);
+          phone.view.dispatchWindowVisibilityChanged(GONE);
+          if (!cookies.await()) problems.add("the writer died with the first failure");
+          awaitLines(2);
+          Phone.expect(problems, "log", FLog.lines, List.of(
+              "RNCWebView: The cookies could not be written to disk: java.lang.IllegalStateException: disk full",
+              "RNCWebView: The cookies could not be written to disk: java.lang.IllegalStateException: disk full"));
+          return problems;
+        }));
+    Phone.run("the view's window and cookies, run through the patched library's classes:", rows);
+  }
+
+  /** The writer logs after the write it follows, on its own thread: waits for the lines. */
+  static void awaitLines(int count) {
+    long until = System.nanoTime() + TimeUnit.SECONDS.toNanos(5);
+    while (FLog.lines.size() < count && System.nanoTime() < until) Thread.onSpinWait();
+  }
+}

@@ -1,0 +1,18 @@
+package android.net;
+
+public class Uri {
+  private final String text;
+
+  private Uri(String text) {
+    this.text = text;
+  }
+
+  public static Uri parse(String text) {
+    return new Uri(text);
+  }
+
+  @Override
+  public String toString() {
+    return text;
+  }
+}
