@@ -11,4 +11,4 @@ function isLoopback(hostname) {
   return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
-module.exports = { isLoopback };
+module.exports = { isLoopback, LOOPBACK_HOSTS };

@@ -36,7 +36,13 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const javaDir = join(root, 'scripts/java');
 const LIBRARY = 'react-native-webview';
 /** The harnesses' tables (scripts/java/harness), each a class with a main, run in this order. */
-const HARNESSES = ['LinkAnswers', 'NavigationFacts', 'LoadLines', 'WindowAndCookies', 'LocationPrompt'];
+const HARNESSES = [
+  'LinkAnswers',
+  'NavigationFacts',
+  'LoadLines',
+  'WindowAndCookies',
+  'LocationPrompt',
+];
 const FRAMEWORK_ARCHIVE = resolve(root, '../shared/android-36-framework-src.tar.gz');
 const started = Date.now();
 
@@ -101,10 +107,10 @@ try {
 
   /**
    * Runs the harnesses (scripts/java/harness) through the patched library's own classes: each is
-   * a table of rows on one path of the phone, with only what lies under them stood in for. javac writes
-   * no class file while any file it reads has an error, and the framework's sources always have
-   * some, so the runnable classes come from Eclipse's compiler, which writes every class it could
-   * compile.
+   * a table of rows on one path of the phone, with only what lies under them stood in for. javac
+   * writes no class file while any file it reads has an error, and the framework's sources always
+   * have some, so the runnable classes come from Eclipse's compiler, which writes every class it
+   * could compile.
    */
   function runHarnesses({ sourcepath, javaFiles, roots }) {
     if (spawnSync('ecj', ['-version'], { stdio: 'ignore' }).status !== 0) {
@@ -125,9 +131,7 @@ try {
     // ecj reports each problem as "N. ERROR in FILE (at line L)", the line, a caret line and the
     // message: the whole block is printed for the library's own files.
     const blocks = (ecj.stdout + ecj.stderr).split(/^-{10,}$/m);
-    const problems = blocks.filter(
-      (b) => / ERROR in /.test(b) && roots.some((r) => b.includes(r)),
-    );
+    const problems = blocks.filter((b) => / ERROR in /.test(b) && roots.some((r) => b.includes(r)));
     if (problems.length > 0 || !existsSync(join(run, 'all'))) {
       console.log(`FAIL the harnesses: ecj could not compile the library`);
       for (const block of problems.slice(0, 10)) {

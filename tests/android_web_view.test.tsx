@@ -3,14 +3,17 @@
 // what reaches the engine and what the engine's events do to the app.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { MyApp } from '../app/main';
 import { registerWebView } from '../app/register_web_view';
+import { WEB_VIEW_SETTINGS } from '../app/web_view/platform.android';
 import { HAND_OVER_MS, logLines, tapBackArrow, tapLink } from './app_harness';
 import {
   type Frame,
   type Link,
   linkFlags,
+  navigationFacts,
   openOnTestPhone,
   type Start,
   type Step as LinkStep,
@@ -273,6 +276,21 @@ describe('engine events, in the order Android raises them', () => {
       ],
       [started(HOME), finished(HOME), started(HOME), finished(HOME)],
     ],
+    // ClientOnPageFinishedTest#testCalledOnCancelingProvisionalLoad: a load stopped (or
+    // superseded, or handed to another app) before it commits still finishes.
+    [
+      'a load that never commits, after a failed one, on an engine that starts pages at commit',
+      [pageStarted(FAILING), ...receivedError(FAILING), committed(FAILING, 0), pageFinished(SALE)],
+      [started(FAILING), finished(FAILING), started(SALE), finished(SALE)],
+    ],
+    [
+      'a load that never commits, after a failed one, started at navigation start',
+      [
+        ...[pageStarted(FAILING), ...receivedError(FAILING), committed(FAILING, 0)],
+        ...[pageStarted(SALE), pageFinished(SALE)],
+      ],
+      [started(FAILING), finished(FAILING), started(SALE), finished(SALE)],
+    ],
   ])('writes the page-start line once, before the finish: %s', async (_case, events, lines) => {
     await openShopPage();
     for (const event of events) {
@@ -338,33 +356,8 @@ describe('links the site opens', () => {
     openURL.mockImplementation(openOnTestPhone);
   });
 
-  /**
-   * RNCWebViewClient.shouldOverrideUrlLoading(WebView, WebResourceRequest), as patched: the
-   * createWebViewEvent map with the lock and the request's flags, sent through
-   * RNCWebView.dispatchDirectShouldStartLoadWithRequest to the messaging module; the engine waits
-   * for RNCWebViewModule.shouldStartLoadWithLockIdentifier. `unknown`: the debugging path, which
-   * sends no flags. `extra`: what the patched geolocation prompt adds.
-   */
-  async function askToLoad(
-    url: string,
-    frame: Frame = 'main',
-    start: Start = 'gesture',
-    extra: Record<string, unknown> = {},
-  ) {
-    lock += 1;
-    const lockIdentifier = typeof extra.lockIdentifier === 'number' ? extra.lockIdentifier : lock;
-    const flags = linkFlags(frame, start);
-    const nativeEvent = {
-      target: 7,
-      url,
-      loading: false,
-      title: 'Vendrova',
-      canGoBack: true,
-      canGoForward: false,
-      lockIdentifier,
-      ...flags,
-      ...extra,
-    };
+  /** A call to the messaging module, as RNCWebView.dispatchDirectShouldStartLoadWithRequest makes it. */
+  async function toMessagingModule(nativeEvent: Record<string, unknown>) {
     const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule');
     await act(async () => {
       messaging.onShouldStartLoadWithRequest({
@@ -374,8 +367,41 @@ describe('links the site opens', () => {
       // Let the tries of other apps settle, one after the other.
       for (let tick = 0; tick < 10; tick += 1) await Promise.resolve();
     });
+  }
+
+  /**
+   * RNCWebViewClient.shouldOverrideUrlLoading(WebView, WebResourceRequest), as patched: the
+   * createWebViewEvent map marked `isAnswered`, with the request's flags; the engine has its
+   * answer already, so no lock. `unpatched`: the library as published (Expo Go), whose engine
+   * waits for RNCWebViewModule.shouldStartLoadWithLockIdentifier, with no flags. `extra`: what the
+   * patched geolocation prompt adds. Returns the lock's answer, where there is a lock.
+   */
+  async function askToLoad(
+    url: string,
+    frame: Frame = 'main',
+    start: Start = 'gesture',
+    extra: Record<string, unknown> = {},
+  ) {
+    lock += 1;
+    const unpatched = frame === 'unknown';
+    const lockIdentifier =
+      typeof extra.lockIdentifier === 'number' ? extra.lockIdentifier : unpatched ? lock : null;
+    await toMessagingModule({
+      target: 7,
+      url,
+      loading: false,
+      title: 'Vendrova',
+      canGoBack: true,
+      canGoForward: false,
+      ...(lockIdentifier === null ? { isAnswered: true } : { lockIdentifier }),
+      ...linkFlags(frame, start),
+      ...extra,
+    });
     return lockDecisions.find(([, id]) => id === lockIdentifier)?.[0];
   }
+
+  /** The library's own loads (Commands.loadUrl), which it makes on a true answer with no lock. */
+  const libraryLoads = () => nativeWebView.commands.filter(([command]) => command === 'loadUrl');
 
   /**
    * TouchesHelper.sendTouchEvent: one event per changed pointer, carrying its pageX and pageY in
@@ -422,6 +448,9 @@ describe('links the site opens', () => {
       await tapBackArrow();
     } else if ('commit' in step) {
       await dispatch(step.commit);
+    } else if ('started' in step) {
+      // RNCWebViewNavigationFacts.onNavigationStarted: no address of its own.
+      await toMessagingModule({ target: 7, url: '', ...navigationFacts(step.started) });
     } else {
       await act(() => moveApp(step.app));
     }
@@ -435,35 +464,21 @@ describe('links the site opens', () => {
     `A ${scheme} link that the shopper did not start was not opened.`;
   const TAP: Step = { tap: [200, 400] };
 
-  type Expected = { loads: boolean; tried: string[]; instead: string[]; lines: string[] };
-  const stays = (lines: string[] = []): Expected => ({
-    loads: false,
-    tried: [],
-    instead: [],
-    lines,
-  });
+  type Expected = { tried: string[]; instead: string[]; lines: string[] };
+  const stays = (lines: string[] = []): Expected => ({ tried: [], instead: [], lines });
   const tries = (tried: string[], instead: string[] = []): Expected => ({
-    loads: false,
     tried,
     instead,
     lines: [],
   });
 
-  // The rules themselves are a table in link_gate.test.ts; these rows hold what only the app can
-  // get wrong: the flags read from the engine's event, the lock answered, the touches, the app's
-  // state and the page shown, the history events, Linking.openURL's order and the view's loads.
+  // The rules themselves are a table in link_gate.test.ts, and the engine's answer is the patched
+  // Java's (tests/engine_answers.test.ts); these rows hold what only the app can get wrong: the
+  // flags read from the engine's event, nothing handed back to the library, the touches, the
+  // app's state and the page shown, the history events and the engine's navigation facts,
+  // Linking.openURL's order and the view's loads.
   it.each<[string, Step[], Link, Expected]>([
-    [
-      'a tapped https page loads',
-      [],
-      ['https://vendrova.com/cart', 'main', 'gesture'],
-      {
-        loads: true,
-        tried: [],
-        instead: [],
-        lines: [],
-      },
-    ],
+    ['a tapped https page', [], ['https://vendrova.com/cart', 'main', 'gesture'], tries([])],
     [
       'a tapped tel: link opens the dialer',
       [],
@@ -570,22 +585,60 @@ describe('links the site opens', () => {
       [UPI, 'main', 'script'],
       tries([UPI]),
     ],
+    [
+      'Back, in the engine’s words, then a redirect to UPI',
+      [TAP, { started: 'Back' }],
+      [UPI, 'main', 'redirect'],
+      stays([NOT_STARTED('upi:')]),
+    ],
+    [
+      'once the engine gives its facts, a history list that reads like Back is not read',
+      [
+        { started: 'a new page' },
+        { commit: committed('https://vendrova.com/cart', 0) },
+        { commit: committed('https://pay.example/gateway', 1) },
+        TAP,
+        { started: 'a new page' },
+        { commit: committed('https://vendrova.com/cart', 0, 2, 'https://pay.example/gateway') },
+      ],
+      [UPI, 'main', 'script'],
+      tries([UPI]),
+    ],
   ])('%s', async (_name, before, link, app) => {
     await openShopPage();
     for (const step of before) await run(step);
     const seenBefore = openURL.mock.calls.length;
     const linesBefore = logLines(logSpy).length;
-    expect(await askToLoad(...link)).toBe(app.loads);
+    expect(await askToLoad(...link)).toBeUndefined();
+    expect(libraryLoads()).toEqual([]);
     expect(openURL.mock.calls.slice(seenBefore).map(([address]) => address)).toEqual(app.tried);
     expect(loadedInstead()).toEqual(app.instead);
     expect(logLines(logSpy).slice(linesBefore)).toEqual(app.lines);
   });
 
+  // The library as published (Expo Go): its engine waits on the lock for the rules' own answer.
+  it.each<[string, Link, boolean, Expected]>([
+    ['an https page', ['https://vendrova.com/cart', 'unknown', 'gesture'], true, tries([])],
+    ['a tel: link', ['tel:+15550100142', 'unknown', 'gesture'], false, tries(['tel:+15550100142'])],
+    [
+      'a plain http page',
+      ['http://vendrova.com/sale', 'unknown', 'gesture'],
+      false,
+      tries([], ['https://vendrova.com/sale']),
+    ],
+  ])('an unpatched library waits for the answer: %s', async (_name, link, loads, app) => {
+    await openShopPage();
+    expect(await askToLoad(...link)).toBe(loads);
+    expect(libraryLoads()).toEqual([]);
+    expect(openURL.mock.calls.map(([address]) => address)).toEqual(app.tried);
+    expect(loadedInstead()).toEqual(app.instead);
+  });
+
   it('logs the address that loads after an http link is upgraded', async () => {
     await openShopPage();
-    expect(await askToLoad('http://vendrova.com/sale')).toBe(false);
+    await askToLoad('http://vendrova.com/sale');
     // The page's location.assign asks again, now for https, and the engine loads it.
-    expect(await askToLoad('https://vendrova.com/sale', 'main', 'script')).toBe(true);
+    await askToLoad('https://vendrova.com/sale', 'main', 'script');
     await dispatch(historyUpdated('https://vendrova.com/sale', true));
     await dispatch(pageFinished('https://vendrova.com/sale'));
     expect(logLines(logSpy)).toEqual([
@@ -596,17 +649,17 @@ describe('links the site opens', () => {
 
   it('stops, with one log line, when the https address is sent back to http', async () => {
     await openShopPage();
-    expect(await askToLoad('http://old.example/')).toBe(false);
-    expect(await askToLoad('https://old.example/', 'main', 'script')).toBe(true);
+    await askToLoad('http://old.example/');
+    await askToLoad('https://old.example/', 'main', 'script');
     // The server answers the https request with a redirect to http, before any page finishes.
-    expect(await askToLoad('http://old.example/', 'main', 'redirect')).toBe(false);
+    await askToLoad('http://old.example/', 'main', 'redirect');
     expect(loadedInstead()).toEqual(['https://old.example/']);
     expect(logLines(logSpy)).toEqual([
       'The site sent its https address back to plain http; the link was not opened.',
     ]);
     // Once a page has finished, the same link is upgraded again.
     await dispatch(pageFinished(HOME));
-    expect(await askToLoad('http://old.example/')).toBe(false);
+    await askToLoad('http://old.example/');
     expect(loadedInstead()).toEqual(['https://old.example/', 'https://old.example/']);
   });
 
@@ -658,13 +711,42 @@ describe('links the site opens', () => {
     });
   });
 
+  // Every question travels the library's origin check first (createOnShouldStartLoadWithRequest):
+  // one that fails it goes to Linking.openURL. A location prompt's question names the frame's
+  // origin, which may be any site the shop delegates location to.
+  it.each<[string, readonly string[], string[]]>([
+    ["the app's list", WEB_VIEW_SETTINGS.originWhitelist, []],
+    ['a list of the shop alone', ['https://vendrova.com'], ['https://maps.example']],
+  ])('with %s, a location prompt opens nothing', async (_name, originWhitelist, opened) => {
+    // The phone's browser takes any web address.
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    openURL.mockResolvedValue(undefined);
+    const answers: boolean[] = [];
+    const check = createOnShouldStartLoadWithRequest(
+      (shouldStart) => answers.push(shouldStart),
+      originWhitelist,
+      () => true,
+    );
+    await act(async () => {
+      const question = {
+        url: 'https://maps.example',
+        lockIdentifier: -1,
+        isGeolocationPrompt: true,
+      };
+      check({ nativeEvent: question } as unknown as Parameters<typeof check>[0]);
+      for (let tick = 0; tick < 10; tick += 1) await Promise.resolve();
+    });
+    expect(openURL.mock.calls.map(([address]) => address)).toEqual(opened);
+    expect(answers).toEqual([opened.length === 0]);
+  });
+
   it('a tel: tap leaves the page, the bar and the log as they were', async () => {
     await openShopPage();
     for (const event of NORMAL_LOAD) {
       await dispatch(event);
     }
     logSpy.mockClear();
-    expect(await askToLoad('tel:+15550100142')).toBe(false);
+    await askToLoad('tel:+15550100142');
     expect(logLines(logSpy)).toEqual([]);
     expect(barState()).toBe('hidden');
     expect(nativeWebView).toMatchObject({ mounts: 1, unmounts: 0 });

@@ -1,3 +1,5 @@
+import type { NavigationStart } from '../app/web_view/engine_events';
+
 /** `unknown`: no flags at all; `sub-no-gesture`: a sub-frame whose gesture flag is missing. */
 export type Frame = 'main' | 'sub' | 'unknown' | 'sub-no-gesture';
 /** How the engine reports it: with the shopper's gesture, as a server redirect, or neither. */
@@ -6,8 +8,8 @@ export type Link = [url: string, frame: Frame, start: Start];
 
 /**
  * RNCWebViewClient.shouldOverrideUrlLoading(WebView, WebResourceRequest), as patched: the
- * request's isForMainFrame, hasGesture and isRedirect. `unknown`: the debugging path, which sends
- * no flags.
+ * request's isForMainFrame, hasGesture and isRedirect. `unknown`: an unpatched library (Expo Go),
+ * which sends no flags.
  */
 export function linkFlags(frame: Frame, start: Start) {
   if (frame === 'unknown') return {};
@@ -16,6 +18,35 @@ export function linkFlags(frame: Frame, start: Start) {
     isTopFrame: frame === 'main',
     hasGesture: start === 'gesture',
     isRedirect: start === 'redirect',
+  };
+}
+
+/** How a main-frame navigation starts, in the engine's words (androidx NavigationClientTest). */
+export type Started =
+  | 'Back'
+  | 'Forward'
+  | 'history.back()'
+  | 'restored'
+  | 'reload'
+  | 'a new page'
+  | 'Back within the page';
+
+/**
+ * RNCWebViewNavigationFacts.onNavigationStarted, as patched: androidx.webkit's Navigation facts,
+ * sent where the engine has NAVIGATION_CALLBACK_BASIC.
+ */
+export function navigationFacts(started: Started): NavigationStart {
+  const back =
+    started === 'Back' || started === 'history.back()' || started === 'Back within the page';
+  return {
+    isNavigationStart: true,
+    isHistory: back || started === 'Forward',
+    isBack: back,
+    isForward: started === 'Forward',
+    isRestore: started === 'restored',
+    isReload: started === 'reload',
+    isSameDocument: started === 'Back within the page',
+    wasInitiatedByPage: started === 'history.back()' || started === 'a new page',
   };
 }
 
@@ -28,6 +59,7 @@ export type Step<Commit> =
   | { cover: 'About Us' | 'Contact Us' }
   | { back: true }
   | { commit: Commit }
+  | { started: Started }
   | { app: 'background' | 'active' };
 
 /** Apps on the test phone, by the schemes they take. */

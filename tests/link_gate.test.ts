@@ -3,7 +3,13 @@
 // phone is asked to do. The app's wiring of the same rules is in android_web_view.test.tsx.
 import type { HistoryPlace } from '../app/web_view/history_moves';
 import { LinkGate } from '../app/web_view/link_gate';
-import { type Link, linkFlags, openOnTestPhone, type Step as LinkStep } from './link_cases';
+import {
+  type Link,
+  linkFlags,
+  navigationFacts,
+  openOnTestPhone,
+  type Step as LinkStep,
+} from './link_cases';
 
 const question = ([url, frame, start]: Link) => ({ url, ...linkFlags(frame, start) });
 
@@ -13,8 +19,9 @@ const committed = (
   historyIndex: number,
   historySize = historyIndex + 1,
   forwardUrl: string | null = null,
+  isReload = false,
 ): { place: HistoryPlace; url: string } => ({
-  place: { historyIndex, historySize, forwardUrl, isReload: false },
+  place: { historyIndex, historySize, forwardUrl, isReload },
   url,
 });
 
@@ -61,6 +68,8 @@ function phone() {
       inFront = false;
     } else if ('commit' in step) {
       gate.historyUpdated(step.commit.place, step.commit.url);
+    } else if ('started' in step) {
+      gate.navigationStarted(navigationFacts(step.started));
     } else {
       inFront = true;
     }
@@ -229,7 +238,7 @@ it.each<Row>([
     stays([], [NOT_STARTED('whatsapp:')]),
   ),
   row(
-    'DIFFERS: no flags (Expo Go, a debugging session)',
+    'DIFFERS: no flags (Expo Go, whose library is unpatched)',
     [],
     ['tel:+15550100142', 'unknown', 'script'],
     'always has the flags',
@@ -277,6 +286,20 @@ it.each<Row>([
     ['upi://pay?pa=shop@bank', 'main', 'script'],
     'UPI app (testNavigationFromXHRCallback)',
     tries(['upi://pay?pa=shop@bank']),
+  ),
+  row(
+    'a tap, then a script exactly 15 s later',
+    [TAP, { wait: 15_000 }],
+    ['upi://pay?pa=shop@bank', 'main', 'script'],
+    'UPI app: isNavigationChainExpired only past NAVIGATION_CHAIN_TIMEOUT_MILLIS',
+    tries(['upi://pay?pa=shop@bank']),
+  ),
+  row(
+    'DIFFERS: an app link with no flags after an ad’s script, counted as a new tap',
+    [{ ask: ['https://ads.example/click', 'main', 'script'] }],
+    ['tel:+15550100142', 'unknown', 'script'],
+    'always has the flags',
+    tries(['tel:+15550100142']),
   ),
   row(
     'a tap, a 7 s fetch, then location.href to UPI',
@@ -424,6 +447,199 @@ it.each<Row>([
     ],
     ['upi://pay?pa=shop@bank', 'main', 'script'],
     'UPI app: the new entry replaces the one ahead (isDirectFormSubmit)',
+    tries(['upi://pay?pa=shop@bank']),
+  ),
+  // Engines that say which navigations step through the history (NAVIGATION_CALLBACK_BASIC).
+  row(
+    'a script on a page the engine says was reached by Back',
+    [TAP, { ask: ['https://pay.example/gateway', 'main', 'gesture'] }, { started: 'Back' }],
+    ['upi://pay?pa=shop@bank', 'main', 'script'],
+    'refused: mUsedBackOrForward (RedirectHandler.updateNewUrlLoading, navigationChainBlocksExternalNavigation)',
+    stays([], [NOT_STARTED('upi:')]),
+  ),
+  row(
+    'the redirect of a Back, asked before the page commits',
+    [TAP, { started: 'Back' }],
+    ['upi://pay?pa=shop@bank', 'main', 'redirect'],
+    'refused: a redirect stays in the back navigation’s chain (mUsedBackOrForward)',
+    stays([], [NOT_STARTED('upi:')]),
+  ),
+  row(
+    'a forward entry that redirects when revisited',
+    [TAP, { started: 'Forward' }, { ask: ['https://pay.example/gateway', 'main', 'redirect'] }],
+    ['upi://pay?pa=shop@bank', 'main', 'redirect'],
+    'refused (mUsedBackOrForward)',
+    stays([], [NOT_STARTED('upi:')]),
+  ),
+  row(
+    'a script’s history.back(), then its redirect',
+    [TAP, { started: 'history.back()' }],
+    ['upi://pay?pa=shop@bank', 'main', 'redirect'],
+    'refused: a script’s back is flagged alike (mUsedBackOrForward)',
+    stays([], [NOT_STARTED('upi:')]),
+  ),
+  row(
+    'a page restored from the history, then its redirect',
+    [TAP, { started: 'restored' }],
+    ['upi://pay?pa=shop@bank', 'main', 'redirect'],
+    'refused (mUsedBackOrForward)',
+    stays([], [NOT_STARTED('upi:')]),
+  ),
+  row(
+    'Back, then Pay tapped again',
+    [
+      TAP,
+      { started: 'Back' },
+      TAP,
+      { started: 'a new page' },
+      { ask: ['https://pay.example/gateway', 'main', 'gesture'] },
+    ],
+    ['upi://pay?pa=shop@bank', 'main', 'script'],
+    'UPI app: the new tap starts a new chain',
+    tries(['upi://pay?pa=shop@bank']),
+  ),
+  row(
+    'Back, then pushState at once: the engine’s word, however the history reads after',
+    [
+      { started: 'a new page' },
+      { commit: committed('https://vendrova.com/cart', 0) },
+      TAP,
+      { started: 'a new page' },
+      { ask: ['https://pay.example/gateway', 'main', 'gesture'] },
+      { commit: committed('https://pay.example/gateway', 1) },
+      { started: 'Back' },
+      { commit: committed('https://vendrova.com/cart', 1, 2) },
+      { commit: committed('https://vendrova.com/cart?step=2', 1, 2) },
+    ],
+    ['upi://pay?pa=shop@bank', 'main', 'script'],
+    'refused (mUsedBackOrForward)',
+    stays([], [NOT_STARTED('upi:')]),
+  ),
+  row(
+    'Back within one page (over pushState entries), then a script',
+    [TAP, { started: 'Back within the page' }],
+    ['upi://pay?pa=shop@bank', 'main', 'script'],
+    'UPI app: a same-document navigation never reaches RedirectHandler',
+    tries(['upi://pay?pa=shop@bank']),
+  ),
+  row(
+    'a page’s location.reload(), then a script',
+    [TAP, { started: 'reload' }],
+    ['upi://pay?pa=shop@bank', 'main', 'script'],
+    'UPI app: a reload is no step through the history',
+    tries(['upi://pay?pa=shop@bank']),
+  ),
+  row(
+    'where the engine tells, a history list that reads like Back is not taken for one',
+    [
+      { started: 'a new page' },
+      { commit: committed('https://vendrova.com/cart', 0) },
+      { commit: committed('https://pay.example/gateway', 1) },
+      TAP,
+      { started: 'a new page' },
+      { commit: committed('https://vendrova.com/cart', 0, 2, 'https://pay.example/gateway') },
+    ],
+    ['upi://pay?pa=shop@bank', 'main', 'script'],
+    'UPI app: the engine said a new page',
+    tries(['upi://pay?pa=shop@bank']),
+  ),
+  // Engines that do not say: the history list each commit leaves.
+  row(
+    'Back, then Pay tapped again, landing on the address that stood ahead',
+    [
+      { commit: committed('https://vendrova.com/cart', 0) },
+      { commit: committed('https://pay.example/gateway', 1) },
+      { commit: committed('https://vendrova.com/cart', 0, 2, 'https://pay.example/gateway') },
+      TAP,
+      { ask: ['https://pay.example/gateway', 'main', 'gesture'] },
+      { commit: committed('https://pay.example/gateway', 1, 2) },
+    ],
+    ['upi://pay?pa=shop@bank', 'main', 'script'],
+    'UPI app: the engine asked about it, so no history step (testNotCalledOnBackForwardNavigation)',
+    tries(['upi://pay?pa=shop@bank']),
+  ),
+  row(
+    'a 3-D Secure frame’s history entries before the next page',
+    [
+      { commit: committed('https://vendrova.com/checkout', 0) },
+      TAP,
+      { ask: ['https://pay.example/3ds', 'main', 'gesture'] },
+      { commit: committed('https://pay.example/3ds', 1) },
+      { commit: committed('https://pay.example/done', 4) },
+    ],
+    ['upi://pay?pa=shop@bank', 'main', 'script'],
+    'UPI app: a frame’s entries are no step of the main frame',
+    tries(['upi://pay?pa=shop@bank']),
+  ),
+  row(
+    'a burst of pushState, each commit read after the last of them',
+    [
+      { commit: committed('https://vendrova.com/cart', 0) },
+      TAP,
+      { commit: committed('https://vendrova.com/cart?c', 3) },
+      { commit: committed('https://vendrova.com/cart?c', 3) },
+      { commit: committed('https://vendrova.com/cart?c', 3) },
+    ],
+    ['upi://pay?pa=shop@bank', 'main', 'script'],
+    'UPI app: pushState adds entries, it steps through none',
+    tries(['upi://pay?pa=shop@bank']),
+  ),
+  row(
+    'a script after Forward by two, onto the last entry',
+    [
+      { commit: committed('https://vendrova.com/', 0) },
+      { commit: committed('https://vendrova.com/cart', 1) },
+      { commit: committed('https://pay.example/gateway', 2) },
+      { commit: committed('https://vendrova.com/', 0, 3, 'https://vendrova.com/cart') },
+      TAP,
+      { commit: committed('https://pay.example/gateway', 2, 3) },
+    ],
+    ['upi://pay?pa=shop@bank', 'main', 'script'],
+    'refused (testExcludeBackAndForward)',
+    stays([], [NOT_STARTED('upi:')]),
+  ),
+  row(
+    'a script after Forward by one, with an entry still ahead',
+    [
+      { commit: committed('https://vendrova.com/', 0) },
+      { commit: committed('https://vendrova.com/cart', 1) },
+      { commit: committed('https://pay.example/gateway', 2) },
+      { commit: committed('https://vendrova.com/', 0, 3, 'https://vendrova.com/cart') },
+      TAP,
+      { commit: committed('https://vendrova.com/cart', 1, 3, 'https://pay.example/gateway') },
+    ],
+    ['upi://pay?pa=shop@bank', 'main', 'script'],
+    'refused (testExcludeBackAndForward)',
+    stays([], [NOT_STARTED('upi:')]),
+  ),
+  row(
+    'a tap, location.replace to the gateway, then its script',
+    [
+      { commit: committed('https://vendrova.com/cart', 0) },
+      TAP,
+      { ask: ['https://pay.example/gateway', 'main', 'script'] },
+      { commit: committed('https://pay.example/gateway', 0) },
+    ],
+    ['upi://pay?pa=shop@bank', 'main', 'script'],
+    'UPI app: a replaced entry is no step (testCalledWhenNavigatingFromJavaScriptUsingReplace)',
+    tries(['upi://pay?pa=shop@bank']),
+  ),
+  row(
+    'a tap, then the first page’s script',
+    [TAP, { commit: committed('https://vendrova.com/', 0) }],
+    ['upi://pay?pa=shop@bank', 'main', 'script'],
+    'UPI app',
+    tries(['upi://pay?pa=shop@bank']),
+  ),
+  row(
+    'a tap, a reload, then its script',
+    [
+      { commit: committed('https://vendrova.com/cart', 1, 3, 'https://vendrova.com/x') },
+      TAP,
+      { commit: committed('https://vendrova.com/cart', 1, 3, 'https://vendrova.com/x', true) },
+    ],
+    ['upi://pay?pa=shop@bank', 'main', 'script'],
+    'UPI app: a reload is no step through the history (testNotCalledOnReload)',
     tries(['upi://pay?pa=shop@bank']),
   ),
   row(

@@ -20,8 +20,16 @@ export const PATCH_EVENT_KEYS = [
   'isTopFrame',
   'hasGesture',
   'isRedirect',
+  'isAnswered',
   'isGeolocationPrompt',
   'mainFrameUrl',
+  'isNavigationStart',
+  'isHistory',
+  'isBack',
+  'isForward',
+  'isRestore',
+  'isSameDocument',
+  'wasInitiatedByPage',
 ] as const;
 
 /**
@@ -34,13 +42,34 @@ type PatchedStart = {
 } & Partial<HistoryPlace>;
 
 type PatchedQuestion = Omit<LinkRequest, 'url'> & {
+  /** The engine has had its answer already: nothing waits on this one. */
+  isAnswered?: boolean;
   isGeolocationPrompt?: boolean;
   mainFrameUrl?: string | null;
+} & Partial<NavigationStart>;
+
+/**
+ * RNCWebViewNavigationFacts.onNavigationStarted: the engine's own word on a main-frame navigation
+ * as it starts, where the phone's engine has navigation callbacks. Sent on the link questions'
+ * channel, marked `isNavigationStart`, so it comes before the questions of its redirects.
+ */
+export type NavigationStart = {
+  isNavigationStart: true;
+  isHistory: boolean;
+  isBack: boolean;
+  isForward: boolean;
+  isRestore: boolean;
+  isReload: boolean;
+  isSameDocument: boolean;
+  wasInitiatedByPage: boolean;
 };
 
 export type StartEvent = WebViewNavigationEvent['nativeEvent'] & PatchedStart;
 
-/** RNCWebViewClient.shouldOverrideUrlLoading, and RNCWebViewClient.askGeolocation. */
+/**
+ * RNCWebViewClient.shouldOverrideUrlLoading, RNCWebViewClient.askGeolocation, and
+ * RNCWebViewNavigationFacts.onNavigationStarted.
+ */
 export type EngineQuestion = ShouldStartLoadRequest & LinkRequest & PatchedQuestion;
 
 export function addressOf(event: WebViewNavigationEvent | WebViewErrorEvent): string | null {

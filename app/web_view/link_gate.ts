@@ -1,3 +1,4 @@
+import type { NavigationStart } from './engine_events';
 import { type HistoryPlace, isHistoryMove } from './history_moves';
 import { decideLink, type LinkAttempt, type LinkRequest } from './link_policy';
 import { NavigationChain } from './navigation_chain';
@@ -30,17 +31,26 @@ export class LinkGate {
   private readonly upgradedTo = new Set<string>();
   private touchStartedAt: { x: number; y: number } | null = null;
   private lastPlace: HistoryPlace | null = null;
+  /** The main-frame addresses asked about since the last commit: none of them a history step. */
+  private readonly askedSinceCommit = new Set<string>();
+  /** Set by the engine's first navigation fact: from then on its word, not the history list. */
+  private engineTellsHistory = false;
 
   constructor(private readonly actions: LinkGateActions) {}
 
   /**
-   * The engine waits on this answer: true lets the view load the link. `inFront`: the app is
-   * active and the shop page is the one shown (Chrome starts no app from a background tab).
+   * What the engine is answered (true lets the view load the link), and what the phone does after.
+   * The patched library has answered by the same rule already; an unpatched one waits on this.
+   * `inFront`: the app is active and the shop page is the one shown (Chrome starts no app from a
+   * background tab).
    */
   decide(asked: LinkRequest, inFront: boolean): boolean {
     const { actions } = this;
     const isTopFrame = asked.isTopFrame ?? true;
-    if (isTopFrame) this.chain.navigate(asked);
+    if (isTopFrame) {
+      this.chain.navigate(asked);
+      this.askedSinceCommit.add(asked.url);
+    }
     // A sub-frame's link is judged alone, on its own gesture.
     const started = isTopFrame ? this.chain.mayLeaveApp() : (asked.hasGesture ?? true);
     const decision = decideLink(asked, started && inFront);
@@ -79,10 +89,24 @@ export class LinkGate {
     this.upgradedTo.clear();
   }
 
-  /** Every commit, with where it left the engine's history: a back or forward move ends the chain. */
+  /**
+   * A main-frame navigation starts, in the engine's own words: a step through the history (not
+   * within one page, where Chrome asks its rules nothing) may open no app until a new tap.
+   */
+  navigationStarted(facts: NavigationStart): void {
+    this.engineTellsHistory = true;
+    if ((facts.isHistory || facts.isRestore) && !facts.isSameDocument) this.chain.historyStep();
+  }
+
+  /**
+   * Every commit, with where it left the engine's history: where the engine does not say which
+   * navigations step through the history, a move the list shows ends the chain.
+   */
   historyUpdated(place: HistoryPlace, url: string | null): void {
-    if (isHistoryMove(this.lastPlace, place, url)) this.chain.end();
+    const moved = isHistoryMove(this.lastPlace, place, url, this.askedSinceCommit);
+    if (moved && !this.engineTellsHistory) this.chain.end();
     this.lastPlace = place;
+    this.askedSinceCommit.clear();
   }
 
   /** The shop page is hidden: the app went to the background, or a page covers the shop. */

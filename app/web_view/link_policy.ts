@@ -29,7 +29,7 @@ export type LinkDecision =
 export const MAX_LINK_LENGTH = 64 * 1024;
 
 /** Addresses the engine shows itself, in the main frame or in a sub-frame. */
-const ENGINE_SCHEMES = new Set([
+export const ENGINE_SCHEMES = new Set([
   'http:',
   'https:',
   'about:',

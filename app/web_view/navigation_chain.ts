@@ -50,8 +50,18 @@ export class NavigationChain {
   }
 
   /**
+   * A step back or forward through the history, the shopper's or a script's (mUsedBackOrForward):
+   * nothing in the chain it starts may open another app, its redirects included, until a new tap.
+   */
+  historyStep(): void {
+    // As a chain no tap started: its redirects and the page's own navigations continue it.
+    this.start(false);
+  }
+
+  /**
    * The chain ends with the page it belongs to: when the shop page is hidden (RedirectHandler's
-   * clear() from RedirectHandlerTabHelper on a hidden tab), and after a back or forward move.
+   * clear() from RedirectHandlerTabHelper on a hidden tab), and after a back or forward move that
+   * the history list shows.
    */
   end(): void {
     this.chain = null;

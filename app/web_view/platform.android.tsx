@@ -9,7 +9,7 @@ import type {
 import { WHITE } from '../brand';
 import { SHOP_SITE } from '../build_settings';
 import type { WebViewPlatform, WebViewProps } from './contract';
-import type { EngineQuestion } from './engine_events';
+import type { EngineQuestion, NavigationStart } from './engine_events';
 import { useLinkGate } from './use_link_gate';
 import { useLoadEvents } from './use_load_events';
 import { useLocationGate } from './use_location_gate';
@@ -83,7 +83,8 @@ export const WEB_VIEW_SETTINGS = Object.freeze({
   // payment app needs, so a shop that wants it sets this to true.
   paymentRequestEnabled: false,
   // Every address reaches onShouldStartLoadWithRequest; the library would otherwise hand non-web
-  // links to Linking.canOpenURL, which answers false on Android 11+ and never for intent: links.
+  // links to Linking.canOpenURL, which answers false on Android 11+ and never for intent: links,
+  // and open what it can: a location prompt's origin, in the browser.
   originWhitelist: ['*'],
 } satisfies ComponentProps<typeof WebView>);
 
@@ -109,11 +110,22 @@ export function AndroidWebView(props: WebViewProps) {
     onViewCreated(view.current);
   }, [generation, onViewCreated]);
 
+  // The library hands its answer back to a waiting engine (a lock), or, with none waiting and the
+  // answer true, loads the address itself: false where the engine has its answer already.
   const onShouldStartLoadWithRequest = (engineRequest: ShouldStartLoadRequest): boolean => {
     const asked = engineRequest as EngineQuestion;
-    return asked.isGeolocationPrompt
-      ? location.allowsLocation({ origin: asked.url, mainFrameUrl: asked.mainFrameUrl ?? null })
-      : links.decide(asked);
+    if (asked.isNavigationStart) {
+      links.navigationStarted(asked as NavigationStart);
+      return false;
+    }
+    if (asked.isGeolocationPrompt) {
+      return location.allowsLocation({
+        origin: asked.url,
+        mainFrameUrl: asked.mainFrameUrl ?? null,
+      });
+    }
+    const loads = links.decide(asked);
+    return asked.isAnswered ? false : loads;
   };
 
   return (

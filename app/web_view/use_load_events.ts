@@ -24,14 +24,26 @@ export function useLoadEvents(
 ) {
   // Unpatched library only: the address whose load just failed, its error page committed later.
   const failedAddress = useRef<string | null>(null);
+  // Patched library only: whether a start line stands without its finish. A load that never
+  // commits (stopped, superseded, handed to another app) has no start on engines that start
+  // pages at commit, yet it finishes.
+  const patched = useRef(false);
+  const startOpen = useRef(false);
+
+  const started = (address: string | null) => {
+    startOpen.current = true;
+    onLoadStarted(address);
+  };
 
   const onLoadStart = (event: WebViewNavigationEvent) => {
     const start = event.nativeEvent as StartEvent;
     const address = addressOf(event);
     if (start.isPageStart) {
-      onLoadStarted(address);
+      patched.current = true;
+      started(address);
     } else if (typeof start.historyIndex === 'number' && typeof start.historySize === 'number') {
       // A commit, in-page ones included (pushState, hash links): no line of its own.
+      patched.current = true;
       onHistoryUpdate(start as HistoryPlace, address);
     } else {
       // The unpatched library raises starts from doUpdateVisitedHistory alone, in-page history
@@ -46,6 +58,8 @@ export function useLoadEvents(
 
   const onLoad = (event: WebViewNavigationEvent) => {
     const address = addressOf(event);
+    if (patched.current && !startOpen.current) started(address);
+    startOpen.current = false;
     onPageFinished(address);
     onLoadFinished(address);
   };
