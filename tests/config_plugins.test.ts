@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -79,6 +79,34 @@ describe('the light mode as the process starts (MainApplication.kt)', () => {
     await expect(prebuild()).rejects.toThrow('MainApplication is java, not Kotlin');
   });
 
+  it('finds the package line and super.onCreate() by whole lines, not by a comment naming them', async () => {
+    const file = join(projectRoot, `${MAIN_APPLICATION}.kt`);
+    const template = read(`${MAIN_APPLICATION}.kt`)
+      .replace(/^package /m, "// The package below is the app's own.\npackage ")
+      .replace(
+        /^(\s*)super\.onCreate\(\)$/m,
+        '$1// Android wants super.onCreate()\n$1super.onCreate()',
+      );
+    writeFileSync(file, template);
+    await prebuild();
+    const lines = read(`${MAIN_APPLICATION}.kt`).split('\n');
+    const at = (text: string) => lines.findIndex((line) => line.trim() === text);
+    expect(at('import androidx.appcompat.app.AppCompatDelegate')).toBeGreaterThan(
+      at('package com.helloworld'),
+    );
+    const code = lines
+      .slice(at('override fun onCreate() {') + 1)
+      .map((line) => line.trim())
+      .filter((line) => line !== '' && !line.startsWith('//'));
+    expect(code.slice(0, 2)).toEqual(['super.onCreate()', LIGHT_MODE]);
+  });
+
+  it('stops the build when super.onCreate() shares its line with another call', async () => {
+    const file = join(projectRoot, `${MAIN_APPLICATION}.kt`);
+    execFileSync('sed', ['-i', 's/super.onCreate()$/super.onCreate(); println()/', file]);
+    await expect(prebuild()).rejects.toThrow(/Failed to match/);
+  });
+
   it('stops the build when the template no longer calls super.onCreate()', async () => {
     const file = join(projectRoot, `${MAIN_APPLICATION}.kt`);
     execFileSync('sed', ['-i', 's/super.onCreate()//', file]);
@@ -95,6 +123,24 @@ describe("the web view's keep rule (proguard-rules.pro)", () => {
     expect(rules.startsWith(template)).toBe(true);
     expect(rules.split(KEEP_RULE)).toHaveLength(2);
   });
+});
+
+it('adds to a manifest that has no permissions or queries of its own only what the app needs', async () => {
+  const file = join(projectRoot, 'android/app/src/main/AndroidManifest.xml');
+  const bare = read('android/app/src/main/AndroidManifest.xml')
+    .replace(/\s*<uses-permission [^>]*\/>/g, '')
+    .replace(/\s*<queries>[\s\S]*?<\/queries>/, '');
+  writeFileSync(file, bare);
+  await prebuild();
+  const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+  expect(manifest['uses-permission']?.map((p) => p.$['android:name'])).toEqual([
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  ]);
+  const intents = (manifest.queries?.[0] as { intent?: { action: { $: object }[] }[] }).intent;
+  expect(intents?.map((intent) => intent.action.map((a) => a.$))).toEqual([
+    [{ 'android:name': 'android.media.action.IMAGE_CAPTURE' }],
+    [{ 'android:name': 'android.media.action.VIDEO_CAPTURE' }],
+  ]);
 });
 
 it("writes the manifest's changes into the generated manifest", async () => {

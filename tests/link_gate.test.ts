@@ -559,6 +559,36 @@ it.each<Row>([
     tries(['upi://pay?pa=shop@bank']),
   ),
   row(
+    'a page asked about once, then reached again by Forward',
+    [
+      { commit: committed('https://vendrova.com/cart', 0) },
+      TAP,
+      { ask: ['https://pay.example/gateway', 'main', 'gesture'] },
+      { commit: committed('https://pay.example/gateway', 1) },
+      { commit: committed('https://vendrova.com/cart', 0, 2, 'https://pay.example/gateway') },
+      TAP,
+      { commit: committed('https://pay.example/gateway', 1, 2) },
+    ],
+    ['upi://pay?pa=shop@bank', 'main', 'script'],
+    'refused: the earlier question was for the earlier visit (testExcludeBackAndForward)',
+    stays([], [NOT_STARTED('upi:')]),
+  ),
+  row(
+    'a forward entry that redirects when revisited, with an entry still ahead',
+    [
+      { commit: committed('https://vendrova.com/', 0) },
+      { commit: committed('https://pay.example/gateway', 1) },
+      { commit: committed('https://pay.example/done', 2) },
+      { commit: committed('https://vendrova.com/', 0, 3, 'https://pay.example/gateway') },
+      TAP,
+      { ask: ['https://pay.example/expired', 'main', 'redirect'] },
+      { commit: committed('https://pay.example/expired', 1, 3, 'https://pay.example/done') },
+    ],
+    ['upi://pay?pa=shop@bank', 'main', 'script'],
+    'refused (testExcludeBackAndForward)',
+    stays([], [NOT_STARTED('upi:')]),
+  ),
+  row(
     'a 3-D Secure frame’s history entries before the next page',
     [
       { commit: committed('https://vendrova.com/checkout', 0) },
@@ -853,6 +883,85 @@ it.each<Row>([
     'refused',
     stays([], [NOT_STARTED('tel:')]),
   ),
+  row(
+    'a tapped intent with no #Intent; part',
+    [],
+    ['intent://scan/;scheme=zxing;package=com.example.scanner;end', 'main', 'gesture'],
+    'nothing: Intent.parseUri cannot read it (canExternalAppHandleUrl, Bad URI)',
+    stays(),
+  ),
+  row(
+    'a tapped intent whose ;end follows #Intent; at once',
+    [],
+    ['intent://scan/#Intent;end', 'main', 'gesture'],
+    'nothing resolves an intent with no scheme and no package (handleUnresolvableIntent)',
+    stays([], [NO_APP('intent:')]),
+  ),
+  row(
+    'an intent whose package name is not one, its app missing',
+    [],
+    ['intent://scan/#Intent;scheme=zxing;package=x com.example.scanner;end', 'main', 'gesture'],
+    'no store page for an invalid package (maybeGetPlayStoreAppId)',
+    tries(['zxing://scan/'], [], [NO_APP('zxing:')]),
+  ),
+  row(
+    'an intent whose fallback does not decode, its app missing',
+    [],
+    [
+      'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;S.browser_fallback_url=%E0%A4%A;end',
+      'main',
+      'gesture',
+    ],
+    'its store page: a fallback that is no URL counts as none (handleFallbackUrl)',
+    tries(['zxing://scan/', 'market://details?id=com.example.scanner']),
+  ),
+  row(
+    'an intent whose fallback is plain http, its app missing',
+    [],
+    [
+      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=http%3A%2F%2Fvendrova.com%2Fapp;end',
+      'main',
+      'gesture',
+    ],
+    'the fallback loads (handleFallbackUrl takes http and https)',
+    tries(['zxing://scan/'], ['http://vendrova.com/app']),
+  ),
+  row(
+    'a tapped intent that is a web page in disguise (scheme=http)',
+    [],
+    ['intent://vendrova.com/sale#Intent;scheme=http;end', 'main', 'gesture'],
+    'the page loads in the tab',
+    stays(['http://vendrova.com/sale']),
+  ),
+  row(
+    'an intent whose fallback is a Play Store page one level down',
+    [],
+    [
+      `intent:///x#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent('https://play.google.com/store/apps/details/?id=com.imdb.mobile')};end`,
+      'main',
+      'gesture',
+    ],
+    'the Play Store app (maybeGetPlayStoreAppId reads the path’s start)',
+    tries(['zxing:///x', 'market://details?id=com.imdb.mobile']),
+  ),
+  row(
+    'an intent whose fallback is another Play page with an id',
+    [],
+    [
+      `intent:///x#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent('https://play.google.com/books/details?id=b0ok')};end`,
+      'main',
+      'gesture',
+    ],
+    'the page loads in the tab: not an app’s store page',
+    tries(['zxing:///x'], ['https://play.google.com/books/details?id=b0ok']),
+  ),
+  row(
+    'a tapped http link whose address does not parse',
+    [],
+    ['http://[oops/', 'main', 'gesture'],
+    'the engine shows its own error',
+    loads,
+  ),
   // Never reached from a page.
   row(
     'DIFFERS: file:',
@@ -886,7 +995,7 @@ it.each<Row>([
     tried: seen.tried.slice(tried),
     instead: seen.instead,
     lines: seen.lines.slice(lines),
-  }).toEqual({ tried: app.tried, instead: app.instead, lines: app.lines });
+  }).toStrictEqual({ tried: app.tried, instead: app.instead, lines: app.lines });
 });
 
 it('refuses a link longer than 64 KB unread, and passes one just within it', async () => {

@@ -10,7 +10,7 @@ const HOME_SITE = 'vendrova.com';
 const LANDED = 'https://www.vendrova-shop.example/';
 
 /** What the view saw before the question: a page that finished, or a load that failed. */
-type Load = { finished: string } | { failed: string };
+type Load = { finished: string } | { failed: string | null };
 /** RNCWebViewClient.onReceivedError emits the finish first, then the error. */
 const failedAt = (url: string): Load[] => [{ finished: url }, { failed: url }];
 
@@ -32,6 +32,18 @@ it.each<[string, Load[], string | null, boolean]>([
     `${LANDED}stores`,
     true,
   ],
+  [
+    'nor does a later failed load with no address',
+    [{ finished: LANDED }, { finished: 'https://vendrova.com/p/2' }, { failed: null }],
+    `${LANDED}stores`,
+    true,
+  ],
+  [
+    'nor a later failed load of the landing address itself',
+    [{ finished: LANDED }, { finished: 'https://vendrova.com/p/2' }, { failed: LANDED }],
+    `${LANDED}stores`,
+    true,
+  ],
   // A frame asks under the page around it: by permissions policy only a frame the page delegated
   // location to (allow="geolocation") can ask, and the question carries the main frame's address.
   ['a delegated frame (a store-locator map) on the shop', [], 'https://vendrova.com/stores', true],
@@ -48,5 +60,15 @@ it.each<[string, Load[], string | null, boolean]>([
     if ('finished' in load) sites.pageFinished(load.finished);
     else sites.loadFailed(load.failed);
   }
+  expect(sites.shows(mainFrameUrl)).toBe(granted);
+});
+
+// Local tests run the home page over plain http on a loopback host.
+it.each<[string, string, boolean]>([
+  ['the home page’s own http', 'http://localhost:8081/stores', true],
+  ['https on the same site', 'https://localhost/stores', true],
+  ['another scheme on the same site', 'ftp://localhost/stores', false],
+])('with an http home page: %s', (_case, mainFrameUrl, granted) => {
+  const sites = new ShopSites('localhost', 'http:');
   expect(sites.shows(mainFrameUrl)).toBe(granted);
 });
