@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_ORANGE } from './brand';
 import { bundledImageSize } from './image_size';
+import { useLineHeight } from './line_height';
 import { useClearOfSystemBars } from './system_bars';
 import { TopBar } from './top_bar';
 
@@ -48,7 +49,8 @@ export function AboutUsPage() {
   const clearOfSystemBars = useClearOfSystemBars();
   // Until the picture is decoded, or if it never is, it takes no room.
   const [pictureReady, setPictureReady] = useState(false);
-  const paragraph = [styles.paragraph, { color: colors.text }];
+  const lineHeight = useLineHeight(BODY_SIZE, LINE_HEIGHT_FACTOR);
+  const paragraph = [styles.paragraph, { color: colors.text, lineHeight }];
 
   return (
     <ScrollView contentContainerStyle={clearOfSystemBars}>
@@ -104,11 +106,7 @@ const styles = StyleSheet.create({
     paddingBottom: BLOCK_INSET,
     alignItems: 'center',
   },
-  paragraph: {
-    fontSize: BODY_SIZE,
-    lineHeight: BODY_SIZE * LINE_HEIGHT_FACTOR,
-    textAlign: 'justify',
-  },
+  paragraph: { fontSize: BODY_SIZE, textAlign: 'justify' },
   bold: { fontWeight: '700' },
   paragraphGap: { height: PARAGRAPH_GAP },
   gapAfterLast: { height: GAP_AFTER_LAST },

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { bundledImageSize } from '../app/image_size';
 import { openInformationPage } from './app_harness';
@@ -34,6 +35,19 @@ describe('body', () => {
     expect(picture().parent).toHaveStyle({ height: 0 });
     await fireEvent(picture(), 'error', { nativeEvent: { error: 'decode failed' } });
     expect(picture().parent).toHaveStyle({ height: 0 });
+  });
+
+  // React Native's test set-up reports a font scale of 2. On Android 14 and later 16 sp is drawn
+  // at 28 dp there, so 1.5 lines are 42 dp: 34.52 sp through the same tables (line_height.test.ts).
+  it.each<[string, number, number]>([
+    ['Android 14 and later', 34, 30 + (4 * 70) / 62],
+    ['earlier Android', 33, 24],
+  ])('sets its paragraphs 1.5 lines apart at 200 %% on %s', async (_android, version, sp) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    await openInformationPage('About Us');
+    for (const text of PARAGRAPHS) {
+      expect(screen.getByText(text)).toHaveStyle({ fontSize: 16, lineHeight: sp });
+    }
   });
 
   it('reacts to no tap and lets no text be selected', async () => {
