@@ -1,15 +1,17 @@
 // Compiles react-native-webview's Java as the app builds it (android/src/main/java and, with the
 // new architecture on, android/src/newarch) with javac, against Android 16 and the real APIs it
-// calls, and fails on any error in the library's own files. First the pristine published library,
-// as a control that the stubs are complete; then the installed, patched one. Last, the patched
-// classes run the harnesses' tables (scripts/java/harness), one per path of the phone.
+// calls, and fails on any error in the library's own files: flow errors too, and any use of a
+// framework member that android.jar leaves out (@hide, @removed, @SystemApi, @TestApi, read from
+// the framework's sources by scripts/java/checker/ApiCheck.java). First the pristine published
+// library, as a control that the stubs are complete; then the installed, patched one. Last, the
+// patched classes run the harnesses' tables (scripts/java/harness), one per path of the phone.
 //
 // Android's API: $ANDROID_HOME/platforms/android-36/android.jar where the SDK is installed,
 // otherwise the Android 16 framework sources beside the project (../shared), whose own files raise
 // errors of their own that do not count. androidx, React Native and the library's Kotlin classes
 // come as stubs (scripts/java/stubs.mjs); the turbo module's generated Java interface comes from
 // React Native's codegen.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -20,6 +22,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -52,6 +55,25 @@ function skip(why) {
 }
 
 if (spawnSync('javac', ['-version'], { stdio: 'ignore' }).status !== 0) skip('no javac on PATH.');
+
+/** A command's whole output, without blocking the other one running beside it. */
+function collect(command, args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args);
+    const out = [];
+    const err = [];
+    child.stdout.on('data', (chunk) => out.push(chunk));
+    child.stderr.on('data', (chunk) => err.push(chunk));
+    child.on('error', reject);
+    child.on('close', (status) =>
+      resolve({
+        status,
+        stdout: Buffer.concat(out).toString('utf8'),
+        stderr: Buffer.concat(err).toString('utf8'),
+      }),
+    );
+  });
+}
 
 const work = mkdtempSync(join(tmpdir(), 'vendrova-java-'));
 try {
@@ -201,7 +223,7 @@ try {
   }
 
   /** Every error javac reports in the library's own files, for the library in `libraryDir`. */
-  function compile(libraryDir, label) {
+  async function compile(libraryDir, label) {
     const tree = join(work, label);
     const kotlin = join(tree, 'kotlin');
     const roots = ['android/src/main/java', 'android/src/newarch'].map((r) => join(libraryDir, r));
@@ -249,39 +271,29 @@ try {
       join(codegen, 'java'),
       ...roots,
     ];
-    const result = spawnSync(
-      'javac',
-      [
-        '-J-Xmx3g',
-        ...[
-          '-proc:none',
-          '-implicit:none',
-          '-nowarn',
-          '-encoding',
-          'UTF-8',
-          '-Xmaxerrs',
-          '1000000',
-        ],
-        ...['-d', join(tree, 'classes'), '-sourcepath', sourcepath.join(':')],
-        ...(framework.classpath.length ? ['-classpath', framework.classpath.join(':')] : []),
-        ...javaFiles,
-      ],
-      { encoding: 'utf8', maxBuffer: 512 * 1024 * 1024 },
-    );
+    // javac through its tree API (scripts/java/checker/ApiCheck.java): the library's errors, flow
+    // errors included, and its uses of framework members android.jar leaves out.
+    const fileList = join(tree, 'files.txt');
+    writeFileSync(fileList, javaFiles.join('\n'));
+    const result = await collect('java', [
+      ...['-Xmx3g', join(javaDir, 'checker/ApiCheck.java'), framework.sources ?? '/nonexistent'],
+      fileList,
+      ...['-proc:none', '-implicit:none', '-nowarn', '-encoding', 'UTF-8'],
+      ...['-Xmaxerrs', '1000000', '-sourcepath', sourcepath.join(':')],
+      ...(framework.classpath.length ? ['-classpath', framework.classpath.join(':')] : []),
+    ]);
     const output = result.stderr + result.stdout;
     writeFileSync(join(tree, 'javac.log'), output);
     const errors = [];
-    const lines = output.split('\n');
-    lines.forEach((line, i) => {
+    for (const line of output.split('\n')) {
       const m = /^(.+\.java):(\d+): error: (.*)$/.exec(line);
       if (m && roots.some((r) => m[1].startsWith(r))) {
-        errors.push(
-          `${relative(libraryDir, m[1])}:${m[2]}: ${m[3]}\n  ${(lines[i + 1] ?? '').trim()}`,
-        );
+        const source = readFileSync(m[1], 'utf8').split('\n')[Number(m[2]) - 1] ?? '';
+        errors.push(`${relative(libraryDir, m[1])}:${m[2]}: ${m[3]}\n  ${source.trim()}`);
       }
-    });
-    if (errors.length === 0 && result.status !== 0 && !/error:/.test(output)) {
-      errors.push(`javac failed: ${output.trim().split('\n').slice(-3).join(' ')}`);
+    }
+    if (!/^checked \d+ files$/m.test(output)) {
+      errors.push(`javac did not finish: ${output.trim().split('\n').slice(-3).join(' ')}`);
     }
     return { errors, files: javaFiles.length, sourcepath, javaFiles, roots };
   }
@@ -298,18 +310,16 @@ try {
   execFileSync('tar', ['xzf', join(packed, tarball.split('\n').pop()), '-C', packed]);
 
   let failed = false;
-  let patched;
-  for (const [label, dir, what] of [
-    [
-      'pristine',
-      join(packed, 'package'),
-      `${LIBRARY} ${version} as published (control: the stubs are complete)`,
-    ],
-    ['patched', installed, `${LIBRARY} ${version} as installed, patched`],
+  // Both at once: each is one JVM over the framework's sources.
+  const [pristine, patched] = await Promise.all([
+    compile(join(packed, 'package'), 'pristine'),
+    compile(installed, 'patched'),
+  ]);
+  for (const [label, compiled, what] of [
+    ['pristine', pristine, `${LIBRARY} ${version} as published (control: the stubs are complete)`],
+    ['patched', patched, `${LIBRARY} ${version} as installed, patched`],
   ]) {
-    const compiled = compile(dir, label);
     const { errors, files } = compiled;
-    if (label === 'patched') patched = compiled;
     console.log(
       `${errors.length === 0 ? 'ok  ' : 'FAIL'} ${what}: ${files} Java files, ${errors.length} errors in them`,
     );

@@ -53,16 +53,19 @@ const patchText = patchTexts.join('\n');
 const javaKeys = new Set(
   [...patchText.matchAll(/^\+.*\.put(?:Boolean|String|Int|Double)\("(\w+)"/gm)].map((m) => m[1]),
 );
-// Keys the library puts itself (lockIdentifier) stand in the patched files beyond the added lines.
+// Keys the library puts itself (lockIdentifier) stand in the patched files beyond the added lines,
+// or in lines the patch removes or keeps as context.
 const patchedJava = [...patchText.matchAll(/^\+\+\+ b\/(.+\.java)$/gm)]
   .map((m) => readFileSync(join(root, m[1]), 'utf8'))
   .join('\n');
+const libraryLines = patchText.split('\n').filter((line) => /^[- ]/.test(line));
 for (const key of javaKeys) {
   const inFiles = patchedJava.split(`"${key}"`).length - 1;
   const added = patchText
     .split('\n')
     .filter((line) => line.startsWith('+') && line.includes(`"${key}"`)).length;
-  if (inFiles > added) javaKeys.delete(key);
+  const published = libraryLines.some((line) => line.includes(`.put`) && line.includes(`"${key}"`));
+  if (inFiles > added || published) javaKeys.delete(key);
 }
 const listing = readFileSync(join(root, 'app/web_view/engine_events.ts'), 'utf8');
 const listed = /PATCH_EVENT_KEYS = \[([^\]]*)\]/.exec(listing);

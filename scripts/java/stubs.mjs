@@ -392,11 +392,12 @@ export function stubsFromReactAndroidApi(text, isFrameworkInterface) {
       });
       const [returns] = descriptorTypes(m.descriptor.slice(close + 1));
       // Kotlin's `fun <T : NativeModule> getNativeModule(c: Class<T>): T?`, erased in the listing.
+      // descriptorTypes names primitives already (`boolean`), so they are told by those names.
       const classArgument =
         args.length === 1 &&
         args[0].startsWith('java.lang.Class ') &&
         returns.type !== 'java/lang/Class' &&
-        !PRIMITIVES[returns.type] &&
+        !Object.values(PRIMITIVES).includes(returns.type) &&
         returns.dims === 0;
       if (m.name === '<init>') {
         if (kind === 'class') lines.push(`  ${m.access} ${simple}(${args.join(', ')}) {}`);
@@ -442,13 +443,12 @@ export function stubsFromReactAndroidApi(text, isFrameworkInterface) {
     const superClass = kind === 'class' ? supers.find((s) => !isInterfaceType(s)) : undefined;
     const interfaces = supers.filter((s) => s !== superClass && isInterfaceType(s));
     const typeParams = generics ? `<${generics.params.join(', ')}>` : '';
-    const modifiers =
-      kind === 'class'
-        ? c.modifiers
-            .replace(/\bfinal\b/, '')
-            .replace(/\s+/g, ' ')
-            .trim()
-        : '';
+    const modifiers = kind === 'class' ? c.modifiers.replace(/\s+/g, ' ').trim() : '';
+    // A class the listing gives no constructor has none to call or extend, as in the real one;
+    // Java would otherwise give it a public one.
+    if (kind === 'class' && !c.members.some((m) => m.name === '<init>')) {
+      lines.unshift(`  private ${simple}() {}`);
+    }
     const keyword = {
       class: `${modifiers} class`,
       interface: 'interface',

@@ -50,6 +50,11 @@ public final class LoadLines {
         failed(p, GONE);
         p.client.onPageFinished(p.view, SALE);
       }, with(FAILED, "finish " + SALE)),
+      new Sequence("a load stopped after a failed one whose error page never finished", p -> {
+        p.client.onPageStarted(p.view, GONE, null);
+        p.client.onReceivedError(p.view, -2, "net::ERR_NAME_NOT_RESOLVED", GONE);
+        p.client.onPageFinished(p.view, SALE);
+      }, List.of("start " + GONE, "finish " + GONE, "error " + GONE, "finish " + SALE)),
       new Sequence("a load after a failed one", p -> {
         failed(p, GONE);
         load(p, SHOP);
