@@ -9,8 +9,8 @@
 // Android's API: $ANDROID_HOME/platforms/android-36/android.jar where the SDK is installed,
 // otherwise the Android 16 framework sources beside the project (../shared), whose own files raise
 // errors of their own that do not count. androidx, React Native and the library's Kotlin classes
-// come as stubs (scripts/java/stubs.mjs); the turbo module's generated Java interface comes from
-// React Native's codegen.
+// come as stubs, one reader per listing and one writer (scripts/java/listings); the turbo
+// module's generated Java interface comes from React Native's codegen.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -27,13 +27,13 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { readAndroidxSignatures } from './java/listings/androidx_signatures.mjs';
+import { readKotlinDeclarations } from './java/listings/kotlin_declarations.mjs';
 import {
   frameworkInterfaceReader,
-  stubsFromKotlin,
-  stubsFromReactAndroidApi,
-  stubsFromSignatureFiles,
-  writeSources,
-} from './java/stubs.mjs';
+  readReactAndroidApi,
+} from './java/listings/react_android_api.mjs';
+import { bare, writeStubs } from './java/listings/stub_writer.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const javaDir = join(root, 'scripts/java');
@@ -107,18 +107,18 @@ try {
   // ---- Stubs made from the published API listings
   const stubs = join(work, 'stubs');
   const apiDir = join(javaDir, 'api');
-  writeSources(
+  writeStubs(
     stubs,
-    stubsFromSignatureFiles(readdirSync(apiDir).map((f) => readFileSync(join(apiDir, f), 'utf8'))),
+    readAndroidxSignatures(readdirSync(apiDir).map((f) => readFileSync(join(apiDir, f), 'utf8'))),
   );
   const javap = (fqcn) => {
     const args = framework.classpath.length ? ['-cp', framework.classpath.join(':'), fqcn] : [fqcn];
     const result = spawnSync('javap', args, { encoding: 'utf8' });
     return /\binterface\b/.test(result.stdout.split('\n').find((l) => l.includes(fqcn)) ?? '');
   };
-  writeSources(
+  writeStubs(
     stubs,
-    stubsFromReactAndroidApi(
+    readReactAndroidApi(
       readFileSync(
         join(root, 'node_modules/react-native/ReactAndroid/api/ReactAndroid.api'),
         'utf8',
@@ -233,7 +233,7 @@ try {
       );
     });
     for (const file of files.filter((f) => f.endsWith('.kt'))) {
-      writeSources(kotlin, stubsFromKotlin(readFileSync(file, 'utf8')));
+      writeStubs(kotlin, readKotlinDeclarations(readFileSync(file, 'utf8')));
     }
     // The BuildConfig that Gradle generates from the library's buildConfigField lines, with the
     // new architecture on, as the app builds it.
@@ -241,11 +241,16 @@ try {
     const namespace = /namespace\s+"([\w.]+)"/.exec(gradle)[1];
     const fields = [...gradle.matchAll(/buildConfigField\s+"(\w+)",\s*"(\w+)"/g)].map(
       ([, type, name]) =>
-        `  public static final ${type} ${name} = ${type === 'boolean' ? 'true' : 'null'};`,
+        bare(`public static final ${type} ${name} = ${type === 'boolean' ? 'true' : 'null'}`),
     );
-    writeSources(kotlin, {
-      [`${namespace}.BuildConfig`]: `package ${namespace};\n\npublic final class BuildConfig {\n  public static final boolean DEBUG = false;\n${fields.join('\n')}\n}\n`,
-    });
+    writeStubs(kotlin, [
+      {
+        pkg: namespace,
+        simple: 'BuildConfig',
+        header: 'public final class BuildConfig',
+        members: [bare('public static final boolean DEBUG = false'), ...fields],
+      },
+    ]);
     // The turbo module's Java interface, as the library's Gradle build generates it from its
     // TypeScript definition.
     const codegen = join(tree, 'codegen');
