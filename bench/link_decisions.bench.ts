@@ -1,7 +1,10 @@
 import { decideLink, MAX_LINK_LENGTH } from '../app/web_view/link_policy';
 
-/** The engine waits this long for the answer, then loads the link itself (RNCWebViewClient). */
-const LOCK_TIMEOUT_MS = 250;
+/**
+ * The patched library answers the engine at once and these decisions follow on the JavaScript
+ * thread; the published one (Expo Go) waits this long for them, then loads the link itself.
+ */
+const UNPATCHED_WAIT_MS = 250;
 const ROUNDS = 2000;
 
 const LINKS: [string, Parameters<typeof decideLink>[0]][] = [
@@ -38,12 +41,12 @@ function timings(request: Parameters<typeof decideLink>[0]): [median: number, sl
   return [times[Math.floor(ROUNDS / 2)]!, times[ROUNDS - 1]!];
 }
 
-it('decides a link well within the engine’s wait', () => {
+it('decides a link well within an unpatched engine’s wait', () => {
   const rows = LINKS.map(([name, request]) => [name, ...timings(request)] as const);
   process.stdout.write(
     [
       '',
-      `Link decisions, ${ROUNDS} each (the engine waits ${LOCK_TIMEOUT_MS} ms for the answer)`,
+      `Link decisions, ${ROUNDS} each (after the engine's answer; unpatched, it waits ${UNPATCHED_WAIT_MS} ms for one)`,
       `${'link'.padEnd(32)}${'median'.padStart(12)}${'slowest'.padStart(14)}`,
       ...rows.map(
         ([name, median, worst]) =>

@@ -25,7 +25,7 @@ export type LinkDecision =
   | { action: 'refuse-target'; scheme: string; fallback?: string }
   | { action: 'leave-app'; attempts: LinkAttempt[]; scheme: string };
 
-/** Longer links are refused unread: the engine waits for the answer (250 ms at most). */
+/** Longer links are refused unread, as the patched library's answer to the engine refuses them. */
 export const MAX_LINK_LENGTH = 64 * 1024;
 
 /** Addresses the engine shows itself, in the main frame or in a sub-frame. */
