@@ -46,7 +46,7 @@ public final class LoadLines {
           p -> failed(p, GONE), FAILED),
       // ClientOnPageFinishedTest#testCalledOnCancelingProvisionalLoad: a load stopped before it
       // commits still finishes; at-commit engines never start it.
-      new Sequence("a load stopped before it commits, after a failed one", p -> {
+      new Sequence("a load stopped before it commits, after a failed one (ClientOnPageFinishedTest#testCalledOnCancelingProvisionalLoad)", p -> {
         failed(p, GONE);
         p.client.onPageFinished(p.view, SALE);
       }, with(FAILED, "finish " + SALE)),

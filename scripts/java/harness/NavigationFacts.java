@@ -64,11 +64,11 @@ public final class NavigationFacts {
     Kind back = new Kind(true, true, false, false, false, false);
     List<Phone.Row> rows = new ArrayList<>(List.of(
         // androidx NavigationClientTest: goBack gives isHistory and isBack; goForward isForward.
-        started("Back (the shopper's back button)", back),
+        started("Back, the shopper's button (androidx NavigationClientTest: goBack)", back),
         started("Forward", new Kind(true, false, true, false, false, false)),
         started("history.back() from a script", new Kind(true, true, false, false, false, true)),
         // androidx NavigationClientTest: reload gives isReload.
-        started("a reload", new Kind(false, false, false, true, false, false)),
+        started("a reload (androidx NavigationClientTest: reload)", new Kind(false, false, false, true, false, false)),
         started("a new page from a link", new Kind(false, false, false, false, false, true)),
         started("pushState", new Kind(false, false, false, false, true, true)),
         new Phone.Row("the start comes before the engine's question on its redirect, on one channel",
