@@ -6,6 +6,7 @@ import com.sun.source.tree.IdentifierTree;
 import com.sun.source.tree.MemberReferenceTree;
 import com.sun.source.tree.MemberSelectTree;
 import com.sun.source.tree.NewClassTree;
+import com.sun.source.tree.Tree;
 import com.sun.source.util.DocTrees;
 import com.sun.source.util.JavacTask;
 import com.sun.source.util.TreePath;
@@ -15,6 +16,7 @@ import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
 import java.nio.file.Path;
 import java.util.ArrayList;
+import java.util.HashSet;
 import java.util.List;
 import java.util.Set;
 import java.util.TreeSet;
@@ -58,9 +60,13 @@ public final class ApiCheck {
     Iterable<? extends CompilationUnitTree> units = task.parse();
     task.analyze();
 
+    // The framework's own sources raise thousands of errors: only the library's files are judged.
+    Set<String> library = new HashSet<>();
+    for (String file : files) library.add(Path.of(file).toAbsolutePath().toString());
     Set<String> lines = new TreeSet<>();
     for (Diagnostic<? extends JavaFileObject> d : diagnostics.getDiagnostics()) {
-      if (d.getKind() == Diagnostic.Kind.ERROR && d.getSource() != null) {
+      if (d.getKind() == Diagnostic.Kind.ERROR && d.getSource() != null
+          && library.contains(Path.of(d.getSource().toUri()).toString())) {
         lines.add(d.getSource().toUri().getPath() + ":" + d.getLineNumber() + ": error: "
             + d.getMessage(null).split("\n")[0]);
       }
@@ -68,39 +74,22 @@ public final class ApiCheck {
     DocTrees trees = DocTrees.instance(task);
     for (CompilationUnitTree unit : units) {
       new TreePathScanner<Void, Void>() {
-        void check() {
-          Element used = trees.getElement(getCurrentPath());
-          String why = leftOut(used, trees, framework);
-          if (why != null) {
-            long line = unit.getLineMap().getLineNumber(
-                trees.getSourcePositions().getStartPosition(unit, getCurrentPath().getLeaf()));
-            lines.add(unit.getSourceFile().toUri().getPath() + ":" + line + ": error: "
-                + describe(used) + " is " + why + ", so not in android.jar");
+        // Every tree that names a member or a type: a.b, b, new B(), B::c.
+        @Override
+        public Void scan(Tree tree, Void p) {
+          if (tree instanceof MemberSelectTree || tree instanceof IdentifierTree
+              || tree instanceof NewClassTree || tree instanceof MemberReferenceTree) {
+            TreePath path = new TreePath(getCurrentPath(), tree);
+            Element used = trees.getElement(path);
+            String why = leftOut(used, trees, framework);
+            if (why != null) {
+              long line = unit.getLineMap().getLineNumber(
+                  trees.getSourcePositions().getStartPosition(unit, tree));
+              lines.add(unit.getSourceFile().toUri().getPath() + ":" + line + ": error: "
+                  + describe(used) + " is " + why + ", so not in android.jar");
+            }
           }
-        }
-
-        @Override
-        public Void visitMemberSelect(MemberSelectTree node, Void p) {
-          check();
-          return super.visitMemberSelect(node, p);
-        }
-
-        @Override
-        public Void visitIdentifier(IdentifierTree node, Void p) {
-          check();
-          return super.visitIdentifier(node, p);
-        }
-
-        @Override
-        public Void visitNewClass(NewClassTree node, Void p) {
-          check();
-          return super.visitNewClass(node, p);
-        }
-
-        @Override
-        public Void visitMemberReference(MemberReferenceTree node, Void p) {
-          check();
-          return super.visitMemberReference(node, p);
+          return super.scan(tree, p);
         }
       }.scan(unit, null);
     }
