@@ -1,4 +1,5 @@
 import android.app.Activity;
+import android.os.Looper;
 import android.webkit.CookieManager;
 
 import androidx.core.content.ContextCompat;
@@ -20,9 +21,14 @@ import com.reactnativecommunity.webview.events.TopLoadingErrorEvent;
 import com.reactnativecommunity.webview.events.TopLoadingFinishEvent;
 import com.reactnativecommunity.webview.events.TopLoadingStartEvent;
 
+import java.lang.reflect.Field;
+import java.lang.reflect.Modifier;
 import java.util.ArrayList;
 import java.util.List;
 import java.util.Map;
+import java.util.concurrent.CountDownLatch;
+import java.util.concurrent.Executor;
+import java.util.concurrent.TimeUnit;
 import java.util.function.Supplier;
 
 /**
@@ -41,11 +47,14 @@ final class Phone {
   /** Android's permission dialog: what was asked, and the listener waiting for the shopper. */
   final List<List<String>> permissionsAsked = new ArrayList<>();
   PermissionListener permissionDialog;
+  /** This row's cookie store: writes an earlier row set going never land here. */
+  final CookieManager cookies;
   RNCWebView view;
   RNCWebViewClient client;
   RNCWebChromeClient chrome;
 
-  enum Setup { NORMAL, DEBUGGING, NO_CLIENT, NO_MODULE }
+  /** RELOADING: React Native is reloading or tearing down, so it has no JavaScript context. */
+  enum Setup { NORMAL, DEBUGGING, RELOADING, NO_CLIENT, NO_MODULE }
 
   Phone(Setup setup, String... features) {
     WebViewFeature.supported.clear();
@@ -53,9 +62,14 @@ final class Phone {
     WebViewCompat.muted.clear();
     WebViewCompat.navigationClient = null;
     ContextCompat.granted.clear();
+    // What earlier rows set going is theirs: each row starts once the cookie writer has done their
+    // writes (and logged their failures), on an empty main-thread queue.
+    awaitCookieWriter();
     FLog.lines.clear();
-    CookieManager.onFlush = () -> {};
+    Looper.reset();
+    cookies = CookieManager.install();
     app.javaScriptContext = setup == Setup.DEBUGGING ? 0 : 1;
+    app.hasJavaScriptContext = setup != Setup.RELOADING;
     app.module = setup == Setup.NO_MODULE ? null : new RNCWebViewMessagingModule() {
       public void onShouldStartLoadWithRequest(WritableMap event) {
         @SuppressWarnings("unchecked")
@@ -83,6 +97,27 @@ final class Phone {
     }
     chrome = new RNCWebChromeClient(view);
     view.setWebChromeClient(chrome);
+  }
+
+  /**
+   * Returns once the view's cookie writer has run everything queued so far: a task queued now on
+   * its one thread runs after them. Found by type, so that a renamed writer is still waited for.
+   */
+  static void awaitCookieWriter() {
+    for (Field field : RNCWebView.class.getDeclaredFields()) {
+      if (!Modifier.isStatic(field.getModifiers()) || !Executor.class.isAssignableFrom(field.getType())) {
+        continue;
+      }
+      try {
+        field.setAccessible(true);
+        CountDownLatch idle = new CountDownLatch(1);
+        ((Executor) field.get(null)).execute(idle::countDown);
+        // Only a writer stuck for good takes this long.
+        if (!idle.await(60, TimeUnit.SECONDS)) throw new IllegalStateException("the cookie writer is stuck");
+      } catch (IllegalAccessException | InterruptedException e) {
+        throw new IllegalStateException(e);
+      }
+    }
   }
 
   final class PermissionDialog extends Activity implements PermissionAwareActivity {

@@ -21,13 +21,13 @@ public final class WindowAndCookies {
   static final int INVISIBLE = 4;
   static final int GONE = 8;
 
-  /** A phone whose cookie writes are counted and may throw; waits for the writer to finish. */
+  /** A phone's cookie writes, counted on its own store, which may throw; waits for the writer. */
   static final class Cookies {
     final List<String> writers = Collections.synchronizedList(new ArrayList<>());
     CountDownLatch written = new CountDownLatch(0);
 
-    Cookies(boolean throwing) {
-      CookieManager.onFlush = () -> {
+    Cookies(Phone phone, boolean throwing) {
+      phone.cookies.onFlush = () -> {
         writers.add(Thread.currentThread().getName());
         written.countDown();
         if (throwing) throw new IllegalStateException("disk full");
@@ -53,7 +53,7 @@ public final class WindowAndCookies {
         new Phone.Row("hidden, then shown again: muted, then unmuted", () -> {
           List<String> problems = new ArrayList<>();
           Phone phone = new Phone(Phone.Setup.NORMAL, MUTE);
-          new Cookies(false);
+          new Cookies(phone, false);
           phone.view.windowVisibility = GONE;
           phone.view.dispatchWindowVisibilityChanged(GONE);
           phone.view.windowVisibility = VISIBLE;
@@ -64,7 +64,7 @@ public final class WindowAndCookies {
         new Phone.Row("an engine that cannot mute is left as it is", () -> {
           List<String> problems = new ArrayList<>();
           Phone phone = new Phone(Phone.Setup.NORMAL);
-          new Cookies(false);
+          new Cookies(phone, false);
           phone.view.dispatchWindowVisibilityChanged(INVISIBLE);
           Phone.expect(problems, "muted", WebViewCompat.muted, List.of());
           return problems;
@@ -72,7 +72,7 @@ public final class WindowAndCookies {
         new Phone.Row("attached to a window already hidden: muted at once", () -> {
           List<String> problems = new ArrayList<>();
           Phone phone = new Phone(Phone.Setup.NORMAL, MUTE);
-          new Cookies(false);
+          new Cookies(phone, false);
           phone.view.windowVisibility = GONE;
           phone.view.dispatchAttachedToWindow();
           Phone.expect(problems, "muted", WebViewCompat.muted, List.of(true));
@@ -89,10 +89,11 @@ public final class WindowAndCookies {
         new Phone.Row("a destroyed view is left alone when its window hides", () -> {
           List<String> problems = new ArrayList<>();
           Phone phone = new Phone(Phone.Setup.NORMAL, MUTE);
-          Cookies cookies = new Cookies(false);
+          Cookies cookies = new Cookies(phone, false);
           phone.view.onHostDestroy();
           phone.view.dispatchWindowVisibilityChanged(GONE);
           Looper.advance(100);
+          Phone.awaitCookieWriter();
           Phone.expect(problems, "muted", WebViewCompat.muted, List.of());
           Phone.expect(problems, "cookie writes", cookies.writers, List.of());
           return problems;
@@ -100,7 +101,7 @@ public final class WindowAndCookies {
         new Phone.Row("hidden: the cookies are written on the writer's thread, never the UI's", () -> {
           List<String> problems = new ArrayList<>();
           Phone phone = new Phone(Phone.Setup.NORMAL, MUTE);
-          Cookies cookies = new Cookies(false);
+          Cookies cookies = new Cookies(phone, false);
           cookies.expectWrites(1);
           phone.view.dispatchWindowVisibilityChanged(GONE);
           if (!cookies.await()) problems.add("no cookie write");
@@ -110,7 +111,7 @@ public final class WindowAndCookies {
         new Phone.Row("a write that throws is logged in one line, and the next write still runs", () -> {
           List<String> problems = new ArrayList<>();
           Phone phone = new Phone(Phone.Setup.NORMAL, MUTE);
-          Cookies cookies = new Cookies(true);
+          Cookies cookies = new Cookies(phone, true);
           cookies.expectWrites(1);
           phone.view.dispatchWindowVisibilityChanged(GONE);
           cookies.await();

@@ -21,6 +21,14 @@ public final class Looper {
     tasks.add(task);
   }
 
+  /** Drops whatever earlier rows left queued: each row starts on an empty queue. */
+  public static void reset() {
+    synchronized (MAIN) {
+      MAIN.due.clear();
+      MAIN.tasks.clear();
+    }
+  }
+
   public static long now() {
     synchronized (MAIN) {
       return MAIN.now;

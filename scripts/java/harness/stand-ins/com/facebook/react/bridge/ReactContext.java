@@ -6,6 +6,8 @@ import android.content.Context;
 public class ReactContext extends Context {
   /** The JavaScript context's address: 0 while a debugger runs the JavaScript elsewhere. */
   public long javaScriptContext = 1;
+  /** False during a reload or teardown of React Native (BridgelessReactContext): no holder. */
+  public boolean hasJavaScriptContext = true;
   /** What getJSModule hands out; null where the module is missing. */
   public JavaScriptModule module;
   /** The activity in front, which asks Android for permissions. */
@@ -16,7 +18,7 @@ public class ReactContext extends Context {
   }
 
   public JavaScriptContextHolder getJavaScriptContextHolder() {
-    return new JavaScriptContextHolder(javaScriptContext);
+    return hasJavaScriptContext ? new JavaScriptContextHolder(javaScriptContext) : null;
   }
 
   @SuppressWarnings("unchecked")
