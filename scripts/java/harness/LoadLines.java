@@ -12,6 +12,8 @@ public final class LoadLines {
   static final String SHOP = "https://vendrova.com/";
   static final String GONE = "https://vendrova.com/gone";
   static final String SALE = "https://vendrova.com/sale";
+  static final String PAY = "https://pay.example/start";
+  static final String UPI = "upi://pay?pa=shop@bank";
 
   /** The engine's callbacks on the view's client, in order. */
   record Sequence(String name, Consumer<Phone> engine, List<String> wanted) {}
@@ -59,6 +61,17 @@ public final class LoadLines {
         failed(p, GONE);
         load(p, SHOP);
       }, with(FAILED, "start " + SHOP, "commit " + SHOP, "finish " + SHOP)),
+      new Sequence("a hash link: a commit and a finish, no start (ClientOnPageFinishedTest#testCalledForHrefNavigations)", p -> {
+        load(p, SHOP);
+        p.client.doUpdateVisitedHistory(p.view, SHOP + "#reviews", false);
+        p.client.onPageFinished(p.view, SHOP + "#reviews");
+      }, List.of("start " + SHOP, "commit " + SHOP, "finish " + SHOP, "commit " + SHOP + "#reviews",
+          "finish " + SHOP + "#reviews")),
+      // The app refuses the redirect to a payment app; the engine finishes that address.
+      new Sequence("a refused redirect finishes, at its own address (ClientOnPageFinishedTest#testCalledAfterRedirectedUrlIsOverridden)", p -> {
+        p.client.onPageStarted(p.view, PAY, null);
+        p.client.onPageFinished(p.view, UPI);
+      }, List.of("start " + PAY, "finish " + UPI)),
       new Sequence("the failed address loaded again, after the failure", p -> {
         failed(p, GONE);
         load(p, GONE);

@@ -41,8 +41,17 @@ public final class LocationPrompt {
   /** The main frame starts another page (onPageStarted). */
   record NewPage(long at) implements Step {}
 
+  /** The page asks again (onGeolocationPermissionsShowPrompt), once the engine has its answer. */
+  record Prompt(long at) implements Step {}
+
   /** The shopper's choice in Android's dialog: the permissions granted, of COARSE and FINE. */
   record Dialog(long at, Set<String> granted) implements Step {}
+
+  /**
+   * Android's dialog interrupted (Activity.onRequestPermissionsResult: empty arrays, "treated as
+   * a cancellation").
+   */
+  record Interrupted(long at) implements Step {}
 
   /** Which permissions the app holds before, and whether the main frame committed its page. */
   record Row(String name, Phone.Setup setup, Set<String> held, boolean committed, List<Step> steps,
@@ -65,6 +74,10 @@ public final class LocationPrompt {
       row("no reply refuses at 250 ms", List.of(), "asked", "refused at 250"),
       new Row("a debugging session refuses at once, unasked", Phone.Setup.DEBUGGING, Set.of(FINE),
           true, List.of(new Answer(100, true)), List.of("refused at 0")),
+      // BridgelessReactContext.getJavaScriptContextHolder: null while React Native reloads.
+      new Row("no JavaScript context (React Native reloading) refuses at once, with no crash",
+          Phone.Setup.RELOADING, Set.of(FINE), true, List.of(new Answer(100, true)),
+          List.of("refused at 0")),
       new Row("a view without its client refuses at once", Phone.Setup.NO_CLIENT, Set.of(FINE),
           true, List.of(), List.of("refused at 0")),
       new Row("no JavaScript module refuses at once", Phone.Setup.NO_MODULE, Set.of(FINE), true,
@@ -93,6 +106,15 @@ public final class LocationPrompt {
           "asked", "Android asked for [COARSE, FINE]", "refused at 2000"),
       unheld("a prompt hidden while Android's dialog shows is refused then, not again after",
           List.of(new Answer(100, true), new Hide(500), new Dialog(2000, Set.of(COARSE))),
+          "asked", "Android asked for [COARSE, FINE]", "refused at 500"),
+      unheld("an interrupted request refuses, and the next prompt is asked again",
+          List.of(new Answer(100, true), new Interrupted(2000), new Prompt(3000),
+              new Answer(3100, true), new Dialog(4000, Set.of(COARSE))),
+          "asked", "Android asked for [COARSE, FINE]", "refused at 2000", "asked",
+          "Android asked for [COARSE, FINE]", "granted at 4000"),
+      // AwPermissionManager: the engine hides a prompt only when the view goes, not with its page.
+      unheld("a page left while Android's dialog shows is refused then, and the dialog's answer dropped",
+          List.of(new Answer(100, true), new NewPage(500), new Dialog(2000, Set.of(COARSE))),
           "asked", "Android asked for [COARSE, FINE]", "refused at 500"),
       new Row("approximate alone already held: granted with no dialog", Phone.Setup.NORMAL,
           Set.of(COARSE), true, List.of(new Answer(100, true)), List.of("asked", "granted at 100")));
@@ -123,39 +145,49 @@ public final class LocationPrompt {
       if (retain) problems.add("the answer is kept for later visits");
       trace.add((allow ? "granted" : "refused") + " at " + (Looper.now() - start));
     };
-    phone.chrome.onGeolocationPermissionsShowPrompt(ORIGIN, callback);
-    phone.questions.forEach(q -> trace.add("asked"));
-
-    for (Map<String, Object> question : phone.questions) {
-      if (!question.keySet().equals(QUESTION_KEYS)) problems.add("question keys " + question.keySet());
-      Phone.expect(problems, "question url", question.get("url"), ORIGIN);
-      Phone.expect(problems, "question mainFrameUrl", question.get("mainFrameUrl"),
-          row.committed() ? MAIN_FRAME : null);
-      if (!Objects.equals(question.get("isGeolocationPrompt"), true)) problems.add("not marked");
-      if (!((Double) question.get("lockIdentifier") < 0)) problems.add("a link lock's identifier");
-    }
-
-    int dialogs = 0;
-    for (Step step : row.steps()) {
-      Looper.advance(step.at() - (Looper.now() - start));
-      while (dialogs < phone.permissionsAsked.size()) {
-        trace.add("Android asked for " + phone.permissionsAsked.get(dialogs++).toString()
+    // What crossed to the JavaScript and to Android since the last look, in order.
+    int[] seen = {0, 0};
+    Runnable look = () -> {
+      while (seen[0] < phone.questions.size()) {
+        Map<String, Object> question = phone.questions.get(seen[0]++);
+        if (!question.keySet().equals(QUESTION_KEYS)) problems.add("question keys " + question.keySet());
+        Phone.expect(problems, "question url", question.get("url"), ORIGIN);
+        Phone.expect(problems, "question mainFrameUrl", question.get("mainFrameUrl"),
+            row.committed() ? MAIN_FRAME : null);
+        if (!Objects.equals(question.get("isGeolocationPrompt"), true)) problems.add("not marked");
+        if (!((Double) question.get("lockIdentifier") < 0)) problems.add("a link lock's identifier");
+        trace.add("asked");
+      }
+      while (seen[1] < phone.permissionsAsked.size()) {
+        trace.add("Android asked for " + phone.permissionsAsked.get(seen[1]++).toString()
             .replace(COARSE, "COARSE").replace(FINE, "FINE"));
       }
+    };
+    phone.chrome.onGeolocationPermissionsShowPrompt(ORIGIN, callback);
+    look.run();
+
+    for (Step step : row.steps()) {
+      Looper.advance(step.at() - (Looper.now() - start));
+      look.run();
       if (step instanceof Destroy) {
         phone.view.onHostDestroy();
       } else if (step instanceof Hide) {
         phone.chrome.onGeolocationPermissionsHidePrompt();
       } else if (step instanceof NewPage) {
         phone.client.onPageStarted(phone.view, "https://vendrova.com/next", null);
+      } else if (step instanceof Prompt) {
+        phone.chrome.onGeolocationPermissionsShowPrompt(ORIGIN, callback);
+      } else if (step instanceof Interrupted) {
+        phone.permissionDialog.onRequestPermissionsResult(1, new String[0], new int[0]);
       } else if (step instanceof Dialog dialog) {
         String[] asked = phone.permissionsAsked.get(phone.permissionsAsked.size() - 1).toArray(new String[0]);
         int[] results = new int[asked.length];
         for (int i = 0; i < asked.length; i++) results[i] = dialog.granted().contains(asked[i]) ? 0 : -1;
         phone.permissionDialog.onRequestPermissionsResult(1, asked, results);
       } else if (step instanceof Answer answer) {
-        double identifier =
-            phone.questions.isEmpty() ? -1 : (Double) phone.questions.get(0).get("lockIdentifier");
+        // The answer to the latest question.
+        double identifier = phone.questions.isEmpty()
+            ? -1 : (Double) phone.questions.get(phone.questions.size() - 1).get("lockIdentifier");
         // RNCWebViewModule's shouldStartLoadWithLockIdentifier runs on the native modules thread.
         Thread modules = new Thread(
             () -> module.shouldStartLoadWithLockIdentifier(answer.allowed(), identifier),
@@ -168,10 +200,7 @@ public final class LocationPrompt {
         }
         Looper.advance(0);
       }
-      while (dialogs < phone.permissionsAsked.size()) {
-        trace.add("Android asked for " + phone.permissionsAsked.get(dialogs++).toString()
-            .replace(COARSE, "COARSE").replace(FINE, "FINE"));
-      }
+      look.run();
     }
     Looper.advance(5000);
     Phone.expect(problems, "trace", trace, row.expected());

@@ -88,6 +88,12 @@ public final class NavigationFacts {
           new Phone(Phone.Setup.NORMAL);
           return WebViewCompat.navigationClient == null ? List.of() : List.of("a client was set");
         }),
+        new Phone.Row("a destroyed view tells nothing", () -> {
+          Phone phone = new Phone(Phone.Setup.NORMAL, FEATURE);
+          phone.view.onHostDestroy();
+          WebViewCompat.navigationClient.onNavigationStarted(back);
+          return phone.questions.isEmpty() ? List.of() : List.of("told " + phone.questions);
+        }),
         new Phone.Row("with no JavaScript module a start is dropped, not thrown", () -> {
           Phone phone = new Phone(Phone.Setup.NO_MODULE, FEATURE);
           WebViewCompat.navigationClient.onNavigationStarted(back);

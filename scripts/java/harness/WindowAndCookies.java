@@ -20,6 +20,7 @@ public final class WindowAndCookies {
   static final int VISIBLE = 0;
   static final int INVISIBLE = 4;
   static final int GONE = 8;
+  static final String SHOP = "https://vendrova.com/";
 
   /** A phone's cookie writes, counted on its own store, which may throw; waits for the writer. */
   static final class Cookies {
@@ -106,6 +107,34 @@ public final class WindowAndCookies {
           phone.view.dispatchWindowVisibilityChanged(GONE);
           if (!cookies.await()) problems.add("no cookie write");
           if (cookies.writers.contains(ui.getName())) problems.add("written on the UI thread");
+          return problems;
+        }),
+        new Phone.Row("every write, of every view and every hide, runs on the one writer thread", () -> {
+          List<String> problems = new ArrayList<>();
+          Phone first = new Phone(Phone.Setup.NORMAL, MUTE);
+          Phone second = new Phone(Phone.Setup.NORMAL, MUTE);
+          // Both views now write to the second phone's store, where the writes are counted.
+          Cookies cookies = new Cookies(second, false);
+          cookies.expectWrites(3);
+          first.view.dispatchWindowVisibilityChanged(GONE);
+          first.view.dispatchWindowVisibilityChanged(VISIBLE);
+          first.view.dispatchWindowVisibilityChanged(GONE);
+          second.view.dispatchWindowVisibilityChanged(GONE);
+          if (!cookies.await()) problems.add("not every hide wrote the cookies");
+          // Over every row so far: a writer made anew for a view or a write is a second thread.
+          Phone.expect(problems, "writer threads", CookieManager.writerThreads.size(), 1);
+          if (CookieManager.writerThreads.contains(ui)) problems.add("written on the UI thread");
+          return problems;
+        }),
+        new Phone.Row("a page that finishes leaves the cookie store alone on the UI thread", () -> {
+          List<String> problems = new ArrayList<>();
+          Phone phone = new Phone(Phone.Setup.NORMAL, MUTE);
+          phone.client.onPageStarted(phone.view, SHOP, null);
+          phone.client.doUpdateVisitedHistory(phone.view, SHOP, false);
+          phone.client.onPageFinished(phone.view, SHOP);
+          String onUi = " on " + ui.getName();
+          Phone.expect(problems, "cookie store calls on the UI thread",
+              phone.cookies.calls.stream().filter(call -> call.endsWith(onUi)).toList(), List.of());
           return problems;
         }),
         new Phone.Row("a write that throws is logged in one line, and the next write still runs", () -> {
