@@ -21,9 +21,13 @@ import {
 import { moveApp } from './native/app_state';
 import { nativeWebView } from './native/rnc_web_view';
 import { lockDecisions } from './native/rnc_web_view_module';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- untyped React Native internals
-const BatchedBridge = require('react-native/Libraries/BatchedBridge/BatchedBridge').default;
+import {
+  dispatchToView,
+  ENGINE_KINDS,
+  type EngineKind,
+  sendToMessagingModule,
+  WebEngine,
+} from './native/web_engine';
 
 const HOME = 'https://vendrova.com/';
 const FAILING = 'https://vendrova.com/gone';
@@ -43,27 +47,30 @@ async function openShopPage() {
   await act(() => jest.advanceTimersByTime(HAND_OVER_MS));
 }
 
-/** A direct event as the native side dispatches it, with the synthetic-event methods the library calls. */
+/** A direct event as the native side dispatches it, with what every library event carries. */
 async function dispatch([handler, payload]: NativeEvent) {
-  let prevented = false;
-  const event = {
-    nativeEvent: {
-      target: 7,
-      title: 'Vendrova',
-      canGoBack: false,
-      canGoForward: false,
-      ...payload,
-    },
-    persist() {},
-    preventDefault() {
-      prevented = true;
-    },
-    isDefaultPrevented: () => prevented,
-  };
-  await act(() => nativeWebView.latest()[handler](event));
+  await dispatchToView(handler, {
+    target: 7,
+    title: 'Vendrova',
+    canGoBack: false,
+    canGoForward: false,
+    ...payload,
+  });
 }
 
-// Fixtures: what each Android callback sends, from the library's Java sources.
+/** The shop page on a phone whose engine is `kind`, the home page loaded. */
+async function openOnEngine(kind: EngineKind, setUp: (engine: WebEngine) => void = () => {}) {
+  await openShopPage();
+  const engine = new WebEngine(kind);
+  setUp(engine);
+  await engine.loadUrl(HOME);
+  await engine.runPageScripts();
+  return engine;
+}
+
+// Fixtures: what single Android callbacks send, from the library's Java sources, for the library
+// as published (Expo Go) and for single patched events; whole sequences of the patched library
+// come from the fake engine (tests/native/web_engine.ts).
 /** RNCWebChromeClient.onProgressChanged: the whole percentage as a float share, `(float) p / 100`. */
 const progress = (percent: number): NativeEvent => [
   'onLoadingProgress',
@@ -74,11 +81,6 @@ const progress = (percent: number): NativeEvent => [
 const historyUpdated = (url: string, loading: boolean): NativeEvent => [
   'onLoadingStart',
   { url, loading },
-];
-/** RNCWebViewClient.onPageStarted, as patched: a start event marked `isPageStart`. */
-const pageStarted = (url: string): NativeEvent => [
-  'onLoadingStart',
-  { url, loading: true, isPageStart: true },
 ];
 /**
  * RNCWebViewClient.doUpdateVisitedHistory, as patched: every commit (in-page ones too), with
@@ -181,6 +183,7 @@ describe('what reaches the native view', () => {
 });
 
 describe('engine events, in the order Android raises them', () => {
+  // The library as published (Expo Go): its starts come from doUpdateVisitedHistory alone.
   it.each<[string, NativeEvent[], string[], 'hidden' | number]>([
     [
       'a page load',
@@ -212,7 +215,7 @@ describe('engine events, in the order Android raises them', () => {
       ['Page started loading: null'],
       0,
     ],
-  ])('%s', async (_case, events, lines, bar) => {
+  ])('unpatched: %s', async (_case, events, lines, bar) => {
     await openShopPage();
     for (const event of events) {
       await dispatch(event);
@@ -221,82 +224,104 @@ describe('engine events, in the order Android raises them', () => {
     expect(barState()).toBe(bar);
   });
 
-  // The patched library: onPageStarted gives the start line. Newer engines
-  // (AwComputedFlags.pageStartedOnCommitEnabled) post it at commit, and for a failed load just
-  // before onReceivedError; older ones when the navigation starts. Either way: started, finished.
+  // The patched library, on each kind of engine (tests/native/web_engine.ts): a start line for
+  // each onPageStarted and a finish line for each onPageFinished, in the engine's order, and no
+  // line the engine did not call.
   const SALE = 'https://vendrova.com/sale';
+  const OLD = 'https://vendrova.com/old-sale';
+  const PAY = 'https://pay.example/start';
+  const UPI = 'upi://pay?pa=shop@bank';
+  const SLOW = 'https://vendrova.com/slow';
+  const REVIEWS = `${HOME}#reviews`;
   const started = (url: string) => `Page started loading: ${url}`;
   const finished = (url: string) => `Page finished loading: ${url}`;
-  it.each<[string, NativeEvent[], string[]]>([
-    [
-      'a load, started at commit',
-      [progress(10), pageStarted(HOME), committed(HOME, 0), progress(100), pageFinished(HOME)],
-      [started(HOME), finished(HOME)],
-    ],
-    [
-      'a load, started at navigation start',
-      [pageStarted(HOME), progress(10), committed(HOME, 0), progress(100), pageFinished(HOME)],
-      [started(HOME), finished(HOME)],
-    ],
-    [
-      'a server redirect, started before it',
-      [pageStarted('https://vendrova.com/old'), committed(SALE, 0), pageFinished(SALE)],
-      [started('https://vendrova.com/old'), finished(SALE)],
-    ],
-    [
-      'a server redirect, started at commit',
-      [pageStarted(SALE), committed(SALE, 0), pageFinished(SALE)],
-      [started(SALE), finished(SALE)],
-    ],
-    [
-      'a failed load, started at commit just before the error',
-      [progress(10), pageStarted(FAILING), ...receivedError(FAILING), committed(FAILING, 0)],
-      [started(FAILING), finished(FAILING)],
-    ],
-    [
-      'a failed load, started at navigation start',
-      [pageStarted(FAILING), progress(10), ...receivedError(FAILING), committed(FAILING, 0)],
-      [started(FAILING), finished(FAILING)],
-    ],
-    [
-      'a pushState during a load',
-      [pageStarted(HOME), committed(HOME, 0), committed(`${HOME}?page=2`, 1), pageFinished(HOME)],
-      [started(HOME), finished(HOME)],
-    ],
-    [
-      'a hash link on a loaded page',
-      [pageStarted(HOME), committed(HOME, 0), pageFinished(HOME), committed(`${HOME}#reviews`, 1)],
-      [started(HOME), finished(HOME)],
-    ],
-    [
-      'a reload',
+  /** The lines of a sequence whose start, at navigation start, came apart from the rest. */
+  type Lines = string[] | { 'at navigation start': string[]; 'at commit': string[] };
+
+  describe.each(ENGINE_KINDS)('the load lines of an engine $name', (kind) => {
+    it.each<[string, (engine: WebEngine) => Promise<unknown>, Lines]>([
       [
-        ...[pageStarted(HOME), committed(HOME, 0), pageFinished(HOME)],
-        ...[pageStarted(HOME), committed(HOME, 0, 1, null, true), pageFinished(HOME)],
+        'a tapped link (…ShouldOverrideUrlLoadingTest#testCalledWhenLinkClicked)',
+        (engine) => engine.follow(SALE),
+        [started(SALE), finished(SALE)],
       ],
-      [started(HOME), finished(HOME), started(HOME), finished(HOME)],
-    ],
-    // ClientOnPageFinishedTest#testCalledOnCancelingProvisionalLoad: a load stopped (or
-    // superseded, or handed to another app) before it commits still finishes.
-    [
-      'a load that never commits, after a failed one, on an engine that starts pages at commit',
-      [pageStarted(FAILING), ...receivedError(FAILING), committed(FAILING, 0), pageFinished(SALE)],
-      [started(FAILING), finished(FAILING), started(SALE), finished(SALE)],
-    ],
-    [
-      'a load that never commits, after a failed one, started at navigation start',
       [
-        ...[pageStarted(FAILING), ...receivedError(FAILING), committed(FAILING, 0)],
-        ...[pageStarted(SALE), pageFinished(SALE)],
+        'a server redirect (ClientOnPageStartedTest#testRendererInitiatedRedirectHangingNavigation)',
+        (engine) => engine.redirect(OLD, SALE).follow(OLD),
+        {
+          'at navigation start': [started(OLD), finished(SALE)],
+          'at commit': [started(SALE), finished(SALE)],
+        },
       ],
-      [started(FAILING), finished(FAILING), started(SALE), finished(SALE)],
-    ],
-  ])('writes the page-start line once, before the finish: %s', async (_case, events, lines) => {
-    await openShopPage();
-    for (const event of events) {
-      await dispatch(event);
-    }
-    expect(logLines(logSpy)).toEqual(lines);
+      [
+        'a redirect to a payment app, refused (ClientOnPageFinishedTest#testCalledAfterRedirectedUrlIsOverridden)',
+        (engine) => engine.redirect(PAY, UPI).follow(PAY),
+        { 'at navigation start': [started(PAY), finished(UPI)], 'at commit': [finished(UPI)] },
+      ],
+      [
+        'a hash link (ClientOnPageFinishedTest#testCalledForHrefNavigations)',
+        (engine) => engine.moveWithinPage(REVIEWS),
+        [finished(REVIEWS)],
+      ],
+      [
+        'pushState to another address (ClientOnPageFinishedTest#testNotCalledForHistoryApi)',
+        (engine) => engine.moveWithinPage(`${HOME}page/2`),
+        [],
+      ],
+      [
+        'history.back() from a hash link (ClientOnPageFinishedTest#testCalledForHrefNavigations)',
+        async (engine) => {
+          await engine.moveWithinPage(REVIEWS);
+          await engine.step('back');
+        },
+        [finished(REVIEWS), finished(HOME)],
+      ],
+      [
+        'Back to the page before (…ShouldOverrideUrlLoadingTest#testNotCalledOnBackForwardNavigation)',
+        async (engine) => {
+          await engine.follow(SALE);
+          await engine.step('back');
+        },
+        [started(SALE), finished(SALE), started(HOME), finished(HOME)],
+      ],
+      [
+        'a failed load (ClientOnPageStartedTest#testOnPageStartedCalledOnceOnError)',
+        (engine) => engine.fail(FAILING).follow(FAILING),
+        [started(FAILING), finished(FAILING)],
+      ],
+      [
+        'a slow link superseded by another (ClientOnPageFinishedTest#testCalledOnCancelingProvisionalLoad)',
+        (engine) => engine.supersede(SLOW, SALE),
+        {
+          'at navigation start': [started(SLOW), started(SALE), finished(SLOW), finished(SALE)],
+          'at commit': [finished(SLOW), started(SALE), finished(SALE)],
+        },
+      ],
+      [
+        'a link stopped after a failed load (ClientOnPageFinishedTest#testCalledOnCancelingProvisionalLoad)',
+        async (engine) => {
+          await engine.fail(FAILING).follow(FAILING);
+          await engine.follow(SALE, 'tap', 'stops');
+        },
+        {
+          'at navigation start': [
+            ...[started(FAILING), finished(FAILING), started(SALE), finished(SALE)],
+          ],
+          'at commit': [started(FAILING), finished(FAILING), finished(SALE)],
+        },
+      ],
+      [
+        'a form sent (…ShouldOverrideUrlLoadingTest#testNotCalledForPostNavigations)',
+        (engine) => engine.post(`${HOME}checkout`),
+        [started(`${HOME}checkout`), finished(`${HOME}checkout`)],
+      ],
+    ])('%s', async (_case, steps, lines) => {
+      const engine = await openOnEngine(kind);
+      expect(logLines(logSpy)).toEqual([started(HOME), finished(HOME)]);
+      logSpy.mockClear();
+      await steps(engine);
+      expect(logLines(logSpy)).toEqual(Array.isArray(lines) ? lines : lines[kind.pageStarted]);
+    });
   });
 
   it.each<[number, 'hidden' | number]>([
@@ -356,19 +381,6 @@ describe('links the site opens', () => {
     openURL.mockImplementation(openOnTestPhone);
   });
 
-  /** A call to the messaging module, as RNCWebView.dispatchDirectShouldStartLoadWithRequest makes it. */
-  async function toMessagingModule(nativeEvent: Record<string, unknown>) {
-    const messaging = BatchedBridge.getCallableModule('RNCWebViewMessagingModule');
-    await act(async () => {
-      messaging.onShouldStartLoadWithRequest({
-        nativeEvent,
-        messagingModuleName: nativeWebView.latest().messagingModuleName,
-      });
-      // Let the tries of other apps settle, one after the other.
-      for (let tick = 0; tick < 10; tick += 1) await Promise.resolve();
-    });
-  }
-
   /**
    * RNCWebViewClient.shouldOverrideUrlLoading(WebView, WebResourceRequest), as patched: the
    * createWebViewEvent map marked `isAnswered`, with the request's flags; the engine has its
@@ -386,7 +398,7 @@ describe('links the site opens', () => {
     const unpatched = frame === 'unknown';
     const lockIdentifier =
       typeof extra.lockIdentifier === 'number' ? extra.lockIdentifier : unpatched ? lock : null;
-    await toMessagingModule({
+    await sendToMessagingModule({
       target: 7,
       url,
       loading: false,
@@ -450,7 +462,7 @@ describe('links the site opens', () => {
       await dispatch(step.commit);
     } else if ('started' in step) {
       // RNCWebViewNavigationFacts.onNavigationStarted: no address of its own.
-      await toMessagingModule({ target: 7, url: '', ...navigationFacts(step.started) });
+      await sendToMessagingModule({ target: 7, url: '', ...navigationFacts(step.started) });
     } else {
       await act(() => moveApp(step.app));
     }
@@ -565,27 +577,6 @@ describe('links the site opens', () => {
       tries([UPI]),
     ],
     [
-      'a script on a page the shopper went back to',
-      [
-        { commit: committed('https://vendrova.com/cart', 0) },
-        TAP,
-        { commit: committed('https://pay.example/gateway', 1) },
-        { commit: committed('https://vendrova.com/cart', 0, 2, 'https://pay.example/gateway') },
-      ],
-      [UPI, 'main', 'script'],
-      stays([NOT_STARTED('upi:')]),
-    ],
-    [
-      'a tapped form POST whose page opens the app',
-      [
-        { commit: committed('https://vendrova.com/checkout', 0) },
-        TAP,
-        { commit: committed('https://pay.example/confirm', 1) },
-      ],
-      [UPI, 'main', 'script'],
-      tries([UPI]),
-    ],
-    [
       'Back, in the engine’s words, then a redirect to UPI',
       [TAP, { started: 'Back' }],
       [UPI, 'main', 'redirect'],
@@ -616,6 +607,56 @@ describe('links the site opens', () => {
     expect(logLines(logSpy).slice(linesBefore)).toEqual(app.lines);
   });
 
+  // The history as each kind of engine tells it: in navigation facts where it has them, in the
+  // list each commit leaves where not. `without facts`: what the list alone gives, where it
+  // differs.
+  describe.each(ENGINE_KINDS)('history, on an engine $name', (kind) => {
+    const CART = 'https://vendrova.com/cart';
+    const GATEWAY = 'https://pay.example/gateway';
+    type EngineStep = Step | ((engine: WebEngine) => Promise<unknown>);
+    it.each<[string, EngineStep[], Link, Expected, Expected?]>([
+      [
+        "a script on the page a gateway's Back went to (…testNotCalledOnBackForwardNavigation)",
+        [(e) => e.follow(CART), TAP, (e) => e.follow(GATEWAY), (e) => e.step('back')],
+        [UPI, 'main', 'script'],
+        stays([NOT_STARTED('upi:')]),
+      ],
+      [
+        'a tapped form POST whose page opens the app (…testNotCalledForPostNavigations)',
+        [(e) => e.follow(`${HOME}checkout`), TAP, (e) => e.post('https://pay.example/confirm')],
+        [UPI, 'main', 'script'],
+        tries([UPI]),
+      ],
+      [
+        'a tapped hash link, then a script (…testNotCalledForAnchorNavigations)',
+        [TAP, (e) => e.moveWithinPage(`${HOME}#pay`)],
+        [UPI, 'main', 'script'],
+        tries([UPI]),
+      ],
+      [
+        'Back within the page, over a hash link, then a script',
+        [(e) => e.moveWithinPage(`${HOME}#pay`), TAP, (e) => e.step('back')],
+        [UPI, 'main', 'script'],
+        tries([UPI]),
+        // The list shows a step back and cannot tell it stayed in the document: no app opens.
+        stays([NOT_STARTED('upi:')]),
+      ],
+    ])('%s', async (_name, before, link, app, withoutFacts = app) => {
+      const engine = await openOnEngine(kind);
+      for (const step of before) {
+        await (typeof step === 'function' ? step(engine) : run(step));
+      }
+      const seenBefore = openURL.mock.calls.length;
+      const linesBefore = logLines(logSpy).length;
+      await askToLoad(...link);
+      const expected = kind.facts ? app : withoutFacts;
+      expect(openURL.mock.calls.slice(seenBefore).map(([address]) => address)).toEqual(
+        expected.tried,
+      );
+      expect(logLines(logSpy).slice(linesBefore)).toEqual(expected.lines);
+    });
+  });
+
   // The library as published (Expo Go): its engine waits on the lock for the rules' own answer.
   it.each<[string, Link, boolean, Expected]>([
     ['an https page', ['https://vendrova.com/cart', 'unknown', 'gesture'], true, tries([])],
@@ -634,33 +675,57 @@ describe('links the site opens', () => {
     expect(loadedInstead()).toEqual(app.instead);
   });
 
-  it('logs the address that loads after an http link is upgraded', async () => {
-    await openShopPage();
-    await askToLoad('http://vendrova.com/sale');
-    // The page's location.assign asks again, now for https, and the engine loads it.
-    await askToLoad('https://vendrova.com/sale', 'main', 'script');
-    await dispatch(historyUpdated('https://vendrova.com/sale', true));
-    await dispatch(pageFinished('https://vendrova.com/sale'));
-    expect(logLines(logSpy)).toEqual([
-      'Page started loading: https://vendrova.com/sale',
-      'Page finished loading: https://vendrova.com/sale',
-    ]);
-  });
+  describe.each(ENGINE_KINDS)('plain http links, on an engine $name', (kind) => {
+    const SENT_BACK =
+      'The site sent its https address back to plain http; the link was not opened.';
+    const started = (url: string) => `Page started loading: ${url}`;
+    const finished = (url: string) => `Page finished loading: ${url}`;
+    const atStart = (...lines: string[]) =>
+      kind.pageStarted === 'at navigation start' ? lines : [];
 
-  it('stops, with one log line, when the https address is sent back to http', async () => {
-    await openShopPage();
-    await askToLoad('http://old.example/');
-    await askToLoad('https://old.example/', 'main', 'script');
-    // The server answers the https request with a redirect to http, before any page finishes.
-    await askToLoad('http://old.example/', 'main', 'redirect');
-    expect(loadedInstead()).toEqual(['https://old.example/']);
-    expect(logLines(logSpy)).toEqual([
-      'The site sent its https address back to plain http; the link was not opened.',
-    ]);
-    // Once a page has finished, the same link is upgraded again.
-    await dispatch(pageFinished(HOME));
-    await askToLoad('http://old.example/');
-    expect(loadedInstead()).toEqual(['https://old.example/', 'https://old.example/']);
+    it('loads the https address instead, with the lines of that load alone', async () => {
+      const engine = await openOnEngine(kind);
+      logSpy.mockClear();
+      // The engine is refused the first request, which then finishes nothing.
+      await engine.follow('http://vendrova.com/sale');
+      await engine.runPageScripts();
+      expect(loadedInstead()).toEqual(['https://vendrova.com/sale']);
+      expect(logLines(logSpy)).toEqual([
+        started('https://vendrova.com/sale'),
+        finished('https://vendrova.com/sale'),
+      ]);
+    });
+
+    // Each https address answers with a redirect to the next http one, the last back to the
+    // first. The engine finishes each refused redirect at its http address.
+    it.each<[string, number]>([
+      ['one address', 1],
+      ['two addresses', 2],
+      ['three addresses', 3],
+    ])('stops a site that sends https back to http through %s after one round', async (_, n) => {
+      const https = (i: number) => `https://old.example/${i % n}`;
+      const http = (i: number) => `http://old.example/${i % n}`;
+      const engine = await openOnEngine(kind, (site) => {
+        for (let i = 0; i < n; i += 1) site.redirect(https(i), http(i + 1));
+      });
+      logSpy.mockClear();
+      await engine.follow(http(0));
+      await engine.runPageScripts();
+      const round = Array.from({ length: n }, (_, i) => i);
+      expect(loadedInstead()).toEqual(round.map(https));
+      expect(logLines(logSpy)).toEqual([
+        ...round
+          .slice(0, -1)
+          .flatMap((i) => [...atStart(started(https(i))), finished(http(i + 1))]),
+        ...atStart(started(https(n - 1))),
+        SENT_BACK,
+        finished(http(n)),
+      ]);
+      // Once a page the view loaded has finished, the same link is upgraded again.
+      await engine.follow(`${HOME}sale`);
+      await engine.follow(http(0));
+      expect(loadedInstead()).toEqual([...round.map(https), https(0)]);
+    });
   });
 
   describe('location', () => {
@@ -682,16 +747,29 @@ describe('links the site opens', () => {
     /** The home page is sent on to another site of the shop's, which loads, or fails there. */
     const LANDED_ORIGIN = 'https://www.vendrova-shop.example';
     const LANDED = `${LANDED_ORIGIN}/`;
-    const landed: NativeEvent[] = [pageStarted(HOME), committed(LANDED, 0), pageFinished(LANDED)];
-    const failedThere: NativeEvent[] = [pageStarted(HOME), ...receivedError(LANDED)];
+    type Site = (engine: WebEngine) => void;
+    const landed: Site = (site) => site.redirect(HOME, LANDED);
+    const failedThere: Site = (site) => site.redirect(HOME, LANDED).fail(LANDED);
+    /** A tracker on plain http, which the view refuses and loads over https, before the shop. */
+    const trackedOverHttp: Site = (site) =>
+      site
+        .redirect(HOME, 'http://ads.example/track')
+        .redirect('https://ads.example/track', 'https://vendrova.com/welcome');
 
     // The rule itself is a table in location_policy.test.ts; these rows hold its wiring: the load
     // events that tell where the home page landed, the question's fields, the lock's answer and the
     // log line.
-    it.each<[string, NativeEvent[], string, string | null, boolean]>([
+    it.each<[string, Site, string, string | null, boolean]>([
       ['the shop', landed, 'https://vendrova.com', 'https://vendrova.com/p/1', true],
       ['the site the home page landed on', landed, LANDED_ORIGIN, `${LANDED}stores`, true],
       ['where the first load failed instead', failedThere, LANDED_ORIGIN, `${LANDED}stores`, false],
+      [
+        "a tracker's refused http hop, which is not where the home page landed",
+        trackedOverHttp,
+        'https://ads.example',
+        'https://ads.example/offer',
+        false,
+      ],
       [
         'a frame the shop delegates location to (a store-locator map)',
         landed,
@@ -700,14 +778,14 @@ describe('links the site opens', () => {
         true,
       ],
       ['an ad in the main frame', landed, 'https://ads.example', 'https://ads.example/', false],
-    ])('%s', async (_case, before, origin, mainFrameUrl, granted) => {
-      await openShopPage();
-      for (const event of before) await dispatch(event);
+    ])('%s', async (_case, site, origin, mainFrameUrl, granted) => {
+      await openOnEngine(ENGINE_KINDS[0]!, site);
       logSpy.mockClear();
+      const loadsBefore = loadedInstead();
       expect(await askForLocation(origin, mainFrameUrl)).toBe(granted);
       expect(logLines(logSpy)).toEqual(granted ? [] : [REFUSED(origin)]);
       expect(openURL).not.toHaveBeenCalled();
-      expect(loadedInstead()).toEqual([]);
+      expect(loadedInstead()).toEqual(loadsBefore);
     });
   });
 

@@ -26,8 +26,9 @@ export type LinkGateActions = {
  */
 export class LinkGate {
   private readonly chain = new NavigationChain();
-  // The https addresses loaded in place of http ones since a page last finished: a site that
-  // sends them back to http, however many addresses round, would otherwise go round for ever.
+  // The https addresses loaded in place of http ones since a page the view loaded last finished
+  // (the engine's finish of a refused redirect is none): a site that sends them back to http,
+  // however many addresses round, would otherwise go round for ever.
   private readonly upgradedTo = new Set<string>();
   private touchStartedAt: { x: number; y: number } | null = null;
   private lastPlace: HistoryPlace | null = null;
@@ -85,6 +86,7 @@ export class LinkGate {
     }
   }
 
+  /** A page the view loaded finished. */
   pageFinished(): void {
     this.upgradedTo.clear();
   }

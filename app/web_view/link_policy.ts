@@ -205,6 +205,15 @@ function upgraded(url: string): string | null {
 }
 
 /**
+ * Whether the main frame shows this address itself, as the patched library answers the engine.
+ * The engine still finishes a redirect the view refused, at that address, so a finish there is
+ * of no page the view loaded (ClientOnPageFinishedTest#testCalledAfterRedirectedUrlIsOverridden).
+ */
+export function loadsInMainFrame(url: string): boolean {
+  return decideLink({ url, isTopFrame: true }, false).action === 'load';
+}
+
+/**
  * `mayLeaveApp`: whether the shopper set this navigation going and the shop page is in front,
  * so that another app may take it.
  */

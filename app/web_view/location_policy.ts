@@ -26,6 +26,7 @@ export class ShopSites {
     private readonly homeProtocol: string,
   ) {}
 
+  /** A page the view loaded finished; a refused redirect's finish never comes here. */
   pageFinished(url: string | null): void {
     const host = url === null ? null : hostOf(url);
     if (this.landed === null && host !== null) {

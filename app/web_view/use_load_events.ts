@@ -7,16 +7,18 @@ import type {
 import type { WebViewEvents } from './contract';
 import { addressOf, type StartEvent } from './engine_events';
 import type { HistoryPlace } from './history_moves';
+import { loadsInMainFrame } from './link_policy';
 
 type Listeners = {
+  /** A page the view loaded finished (not the finish of a redirect the view refused). */
   onPageFinished: (url: string | null) => void;
   onLoadFailed: (url: string | null) => void;
   onHistoryUpdate: (place: HistoryPlace, url: string | null) => void;
 };
 
 /**
- * The library's load events as the app's: one start per page load, before its finish, and the
- * history each commit leaves for the link rules.
+ * The library's load events as the app's: a start for each page start the engine reports and a
+ * finish for each finish, in its order, and the history each commit leaves for the link rules.
  */
 export function useLoadEvents(
   { onLoadStarted, onLoadFinished }: Pick<WebViewEvents, 'onLoadStarted' | 'onLoadFinished'>,
@@ -24,26 +26,14 @@ export function useLoadEvents(
 ) {
   // Unpatched library only: the address whose load just failed, its error page committed later.
   const failedAddress = useRef<string | null>(null);
-  // Patched library only: whether a start line stands without its finish. A load that never
-  // commits (stopped, superseded, handed to another app) has no start on engines that start
-  // pages at commit, yet it finishes.
-  const patched = useRef(false);
-  const startOpen = useRef(false);
-
-  const started = (address: string | null) => {
-    startOpen.current = true;
-    onLoadStarted(address);
-  };
 
   const onLoadStart = (event: WebViewNavigationEvent) => {
     const start = event.nativeEvent as StartEvent;
     const address = addressOf(event);
     if (start.isPageStart) {
-      patched.current = true;
-      started(address);
+      onLoadStarted(address);
     } else if (typeof start.historyIndex === 'number' && typeof start.historySize === 'number') {
       // A commit, in-page ones included (pushState, hash links): no line of its own.
-      patched.current = true;
       onHistoryUpdate(start as HistoryPlace, address);
     } else {
       // The unpatched library raises starts from doUpdateVisitedHistory alone, in-page history
@@ -58,9 +48,7 @@ export function useLoadEvents(
 
   const onLoad = (event: WebViewNavigationEvent) => {
     const address = addressOf(event);
-    if (patched.current && !startOpen.current) started(address);
-    startOpen.current = false;
-    onPageFinished(address);
+    if (address === null || loadsInMainFrame(address)) onPageFinished(address);
     onLoadFinished(address);
   };
 
