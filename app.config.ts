@@ -15,6 +15,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: WHITE,
   android: {
     package: 'com.vendrova.app',
+    // For builds made here with Gradle; EAS builds take theirs from EAS, one higher for each
+    // production build (eas.json), as Play refuses a version code it has had.
     versionCode: 1,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',
@@ -31,7 +33,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.VIBRATE',
       'android.permission.READ_EXTERNAL_STORAGE',
     ],
-    // The engine's cookies are the shopper's signed-in session: never to cloud backup or a new phone.
+    // The engine's cookies are the shopper's signed-in session: never to cloud backup or a new
+    // phone. This covers Android 11 and older; config/with-no-backup.js covers 12 and later.
     allowBackup: false,
     predictiveBackGestureEnabled: false,
   },
@@ -50,6 +53,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './config/with-android-manifest',
     './config/with-web-view-keep-rule',
     './config/with-light-mode-first',
+    './config/with-no-backup',
+    './config/with-no-gif-or-webp',
   ],
   extra: readBuildSettings(process.env),
 });

@@ -8,6 +8,8 @@ import { AndroidConfig, compileModsAsync } from 'expo/config-plugins';
 
 import withAndroidManifest from '../config/with-android-manifest';
 import withLightModeFirst, { LIGHT_MODE } from '../config/with-light-mode-first';
+import withNoBackup, { RULES_FILE } from '../config/with-no-backup';
+import withNoGifOrWebp from '../config/with-no-gif-or-webp';
 import withWebViewKeepRule from '../config/with-web-view-keep-rule';
 
 // The app's own config plugins as `expo prebuild` runs them: registered on a config, compiled by
@@ -18,6 +20,7 @@ const FILES = [
   `${MAIN_APPLICATION}.kt`,
   'android/app/proguard-rules.pro',
   'android/app/src/main/AndroidManifest.xml',
+  'android/gradle.properties',
 ];
 const KEEP_RULE =
   '-keepclassmembers class com.reactnativecommunity.webview.** {\n    @android.webkit.JavascriptInterface <methods>;\n}';
@@ -42,7 +45,13 @@ const read = (file: string) => readFileSync(join(projectRoot, file), 'utf8');
 
 async function prebuild() {
   let config: ExpoConfig = { name: 'Vendrova', slug: 'vendrova' };
-  for (const plugin of [withAndroidManifest, withWebViewKeepRule, withLightModeFirst]) {
+  for (const plugin of [
+    withAndroidManifest,
+    withWebViewKeepRule,
+    withLightModeFirst,
+    withNoBackup,
+    withNoGifOrWebp,
+  ]) {
     config = plugin(config);
   }
   await compileModsAsync(config, { projectRoot, platforms: ['android'] });
@@ -152,4 +161,37 @@ it("writes the manifest's changes into the generated manifest", async () => {
   expect(
     AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$['android:configChanges'],
   ).toMatch(/\|fontScale\|/);
+});
+
+/** Every domain Android's backup reads (FullBackup.BackupScheme.getTokenForXmlDomain). */
+const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+it('keeps every domain out of cloud backup and device transfer, and GIF and WebP out of <Image>', async () => {
+  await prebuild();
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(projectRoot, 'android/app/src/main/AndroidManifest.xml'),
+  );
+  const application = manifest.manifest.application?.[0]?.$ as Record<string, string>;
+  expect(application['android:dataExtractionRules']).toBe(`@xml/${RULES_FILE}`);
+  const rules = read(`android/app/src/main/res/xml/${RULES_FILE}.xml`);
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+    const excluded = [...body.matchAll(/<exclude domain="([a-z_]+)" \/>/g)].map((m) => m[1]);
+    expect(excluded).toEqual(BACKUP_DOMAINS);
+    expect(body).not.toContain('<include');
+  }
+  const properties = read('android/gradle.properties');
+  expect(properties).toMatch(/^expo\.gif\.enabled=false$/m);
+  expect(properties).toMatch(/^expo\.webp\.enabled=false$/m);
+  expect(properties).not.toMatch(/^expo\.(gif|webp)\.enabled=true$/m);
 });

@@ -16,6 +16,18 @@ const ALLOWED_PERMISSIONS = {
 const CAPTURE_ACTIONS = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
 const COMPONENT_KINDS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'];
 const LAUNCHER = 'com.vendrova.app.MainActivity';
+/** The domains Android's backup reads (FullBackup.BackupScheme.getTokenForXmlDomain). */
+const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
 
 /** The native libraries autolinking builds into the APK, each with its Android folder. */
 function nativeLibraries(dir) {
@@ -140,6 +152,34 @@ function print(merged, { expo, reactNative }) {
   console.log('');
 }
 
+/**
+ * From Android 12 on, cloud backup and device transfer follow android:dataExtractionRules alone:
+ * each section must be there (a missing one means everything goes) and exclude every domain
+ * Android's backup reads, with nothing included and no path left out.
+ */
+async function checkDataExtractionRules(dir, reference) {
+  const name = /^@xml\/(.+)$/.exec(reference ?? '')?.[1];
+  const path = name && join(dir, 'android/app/src/main/res/xml', `${name}.xml`);
+  if (!path || !existsSync(path)) {
+    check('no cloud backup or device transfer from Android 12 (dataExtractionRules)', false, reference ?? 'none');
+    return;
+  }
+  const rules = (await readXml(path))['data-extraction-rules'];
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const element = children(rules, section)[0];
+    const excluded = children(element, 'exclude')
+      .filter((rule) => ['', '.', undefined].includes(rule.$?.path))
+      .map((rule) => rule.$.domain);
+    const through = BACKUP_DOMAINS.filter((domain) => !excluded.includes(domain));
+    const included = children(element, 'include').map((rule) => rule.$?.domain);
+    check(
+      `${section} excludes every domain from Android 12 (${reference})`,
+      element !== undefined && through.length === 0 && included.length === 0,
+      element === undefined ? 'no such section' : [...through, ...included.map((d) => `include ${d}`)].join(', '),
+    );
+  }
+}
+
 /** Checks what the APK's merged manifest will allow; `appManifest` is the generated one. */
 export async function checkMergedManifest(dir, appManifest) {
   const libraries = [];
@@ -171,10 +211,11 @@ export async function checkMergedManifest(dir, appManifest) {
     exported.map((c) => c.name).join(', '),
   );
   check(
-    'no backup of the app data (allowBackup false)',
+    'no backup of the app data up to Android 11 (allowBackup false)',
     merged.application['android:allowBackup'] === 'false',
     merged.application['android:allowBackup'],
   );
+  await checkDataExtractionRules(dir, merged.application['android:dataExtractionRules']);
   for (const action of CAPTURE_ACTIONS) {
     check(`queries ${action} for file inputs`, merged.queries.includes(`action ${action}`), 'absent');
   }

@@ -1,5 +1,6 @@
 // The native project `expo prebuild` generates: the app's own manifest, its Gradle settings and
 // the shrinker rules of a release build.
+import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -92,6 +93,42 @@ function checkGradle(dir) {
       ),
     'minify off or other rule files',
   );
+}
+
+/**
+ * The Fresco decoders the template's app/build.gradle adds to React Native's <Image>, each while
+ * its property is true: what a build gets with Expo's defaults (the template's gradle.properties)
+ * and with the app's.
+ */
+const IMAGE_DECODERS = [
+  ['expo.gif.enabled', 'com.facebook.fresco:animated-gif'],
+  ['expo.webp.enabled', 'com.facebook.fresco:webpsupport'],
+];
+
+function imageDecoders(properties) {
+  return IMAGE_DECODERS.filter(([key]) => new RegExp(`^${key}=true$`, 'm').test(properties)).map(
+    ([, artifact]) => artifact.split(':')[1],
+  );
+}
+
+function checkImageDecoders(dir) {
+  const appGradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
+  check(
+    "the template still adds <Image>'s GIF and WebP decoders by these properties",
+    IMAGE_DECODERS.every(
+      ([key, artifact]) => appGradle.includes(`findProperty('${key}')`) && appGradle.includes(artifact),
+    ),
+    'app/build.gradle names other properties or artifacts',
+  );
+  const template = execFileSync(
+    'tar',
+    ['xzOf', join(dir, 'node_modules/expo/template.tgz'), 'package/android/gradle.properties'],
+    { encoding: 'utf8' },
+  );
+  const expoDefault = imageDecoders(template);
+  const app = imageDecoders(readFileSync(join(dir, 'android/gradle.properties'), 'utf8'));
+  console.log(`  <Image> decoders built in: Expo's default ${expoDefault.join(', ') || 'none'}; the app ${app.join(', ') || 'none'}`);
+  check('no GIF or WebP decoder for <Image>: the app draws only PNGs', app.length === 0, app.join(', '));
 }
 
 /**
@@ -214,6 +251,7 @@ export async function checkNativeProject(dir) {
     'no assets/fonts/ContactIcons.ttf',
   );
   checkGradle(dir);
+  checkImageDecoders(dir);
   checkLightModeFirst(dir);
   checkKeepRules(dir);
   return manifest;
