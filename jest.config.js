@@ -11,5 +11,8 @@ module.exports = {
   },
   setupFilesAfterEnv: ['<rootDir>/tests/jest.setup.ts'],
   restoreMocks: true,
+  // A guard against a hang, not a speed target: a file of thousands of act() calls that passes in
+  // seconds alone can pass Jest's default 5 s per test only narrowly on a busy machine.
+  testTimeout: 60_000,
   testMatch: ['<rootDir>/tests/**/*.test.ts?(x)'],
 };

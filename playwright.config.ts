@@ -27,7 +27,10 @@ function findChromium(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  timeout: 30_000,
+  // Guards against a hang, not speed targets: CI runs these beside its other checks, and a busy
+  // machine can be several times slower. Time the app itself counts runs on the page's clock.
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   fullyParallel: true,
   workers: 4,
   reporter: [['list']],

@@ -1,6 +1,7 @@
 // The whole app in a browser against the demo shop, offline, in one process (Ctrl-C stops it):
 // builds the browser version with its home page pointed at the shop, then serves both.
-// `npm run demo` runs it; the browser tests run it with --e2e: E2E_PORT and a slower home page.
+// `npm run demo` runs it, its home page slowed so the progress bar can be seen; the browser tests
+// run it with --e2e on E2E_PORT, and hold the home page themselves where they look at the bar.
 import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,5 +25,5 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appD
     VENDROVA_HOME_URL: `http://127.0.0.1:${port}/shop/`,
   },
 });
-await startServer({ port, appDir, homeDelayMs: testing ? 1500 : 600 });
+await startServer({ port, appDir, homeDelayMs: testing ? 0 : 600 });
 console.log(`\nVendrova and its demo shop: http://127.0.0.1:${port}/  (Ctrl-C stops)`);

@@ -32,7 +32,7 @@ const countOf = (paths: string[], path: string) => paths.filter((seen) => seen =
 
 async function openShopPage(page: Page) {
   await page.goto('/');
-  await expect(aboutLink(page)).toBeVisible({ timeout: 10_000 });
+  await expect(aboutLink(page)).toBeVisible();
   await expect(shopFrame(page).locator('#token')).not.toBeEmpty();
 }
 
@@ -46,10 +46,13 @@ async function colourOf(page: Page, selector: ReturnType<Page['locator']>, prope
 test('the splash shows the mark on white in a centred 200 x 200 box, then hands over at 3 s', async ({
   page,
 }) => {
+  // The page's clock, not the machine's: the three seconds are counted on it, however busy the
+  // machine running the browser is.
+  await page.clock.install({ time: new Date('2026-12-21T09:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-12-21T09:00:01Z'));
   await page.goto('/');
   const mark = page.getByRole('img', { name: 'Vendrova' });
   await expect(mark).toBeVisible();
-  const shownAt = Date.now();
   const box = (await mark.boundingBox())!;
   expect(box.width).toBeCloseTo(200, 0);
   expect(box.height).toBeCloseTo(200, 0);
@@ -62,11 +65,13 @@ test('the splash shows the mark on white in a centred 200 x 200 box, then hands 
   expect(background).toBe(WHITE);
   await page.screenshot({ path: `${SCREENSHOTS}/splash.png` });
 
-  await expect(aboutLink(page)).toBeVisible({ timeout: 5_000 });
-  const handedOverAfter = Date.now() - shownAt;
-  expect(handedOverAfter).toBeGreaterThanOrEqual(2_900);
-  expect(handedOverAfter).toBeLessThan(5_000);
+  await page.clock.runFor(2_999);
+  await expect(mark).toBeVisible();
+  await expect(aboutLink(page)).toHaveCount(0);
+  await page.clock.runFor(1);
+  await expect(aboutLink(page)).toBeVisible();
   await expect(mark).toHaveCount(0);
+  await page.clock.resume();
   expect(await page.title()).toBe('');
 });
 
@@ -74,8 +79,15 @@ test('the shop page: header, progress bar while loading, and the load lines in t
   page,
 }) => {
   const log = collectLog(page);
+  // The home page is held until the bar has been measured, so that it is seen while it loads.
+  let releaseHome = () => {};
+  const homeHeld = new Promise<void>((resolve) => (releaseHome = resolve));
+  await page.route(`**${SHOP_HOME}`, async (route) => {
+    await homeHeld;
+    await route.continue();
+  });
   await page.goto('/');
-  await expect(aboutLink(page)).toBeVisible({ timeout: 10_000 });
+  await expect(aboutLink(page)).toBeVisible();
 
   const bar = page.getByRole('progressbar');
   await expect(bar).toBeVisible();
@@ -100,6 +112,7 @@ test('the shop page: header, progress bar while loading, and the load lines in t
     expect(await colourOf(page, link, 'text-decoration-line')).toBe('none');
   }
 
+  releaseHome();
   await expect(shopFrame(page).locator('h1').first()).toHaveText('New in');
   await expect(bar).toHaveCount(0);
   const home = new URL(SHOP_HOME, page.url()).href;
