@@ -163,20 +163,8 @@ it("writes the manifest's changes into the generated manifest", async () => {
   ).toMatch(/\|fontScale\|/);
 });
 
-/** Every domain Android's backup reads (FullBackup.BackupScheme.getTokenForXmlDomain). */
-const BACKUP_DOMAINS = [
-  'root',
-  'file',
-  'database',
-  'sharedpref',
-  'external',
-  'device_root',
-  'device_file',
-  'device_database',
-  'device_sharedpref',
-];
-
-it('keeps every domain out of cloud backup and device transfer, and GIF and WebP out of <Image>', async () => {
+// That the rules leave no domain out is check:android's, against Android's own list.
+it('points the manifest at rules that only exclude, and keeps GIF and WebP out of <Image>', async () => {
   await prebuild();
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(projectRoot, 'android/app/src/main/AndroidManifest.xml'),
@@ -186,8 +174,7 @@ it('keeps every domain out of cloud backup and device transfer, and GIF and WebP
   const rules = read(`android/app/src/main/res/xml/${RULES_FILE}.xml`);
   for (const section of ['cloud-backup', 'device-transfer']) {
     const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
-    const excluded = [...body.matchAll(/<exclude domain="([a-z_]+)" \/>/g)].map((m) => m[1]);
-    expect(excluded).toEqual(BACKUP_DOMAINS);
+    expect(body).toContain('<exclude domain="root" />');
     expect(body).not.toContain('<include');
   }
   const properties = read('android/gradle.properties');
