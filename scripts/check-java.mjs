@@ -26,8 +26,8 @@ import {
   LEDGER,
   readLedger,
 } from './java/api_levels.mjs';
-import { compileLibrary } from './java/compile_library.mjs';
-import { runHarnesses } from './java/harnesses.mjs';
+import { compileLibrary, prepareLibrary } from './java/compile_library.mjs';
+import { compileForHarnesses, runHarnesses } from './java/harnesses.mjs';
 import { readAndroidxSignatures } from './java/listings/androidx_signatures.mjs';
 import {
   frameworkInterfaceReader,
@@ -119,11 +119,14 @@ try {
   execFileSync('tar', ['xzf', join(packed, tarball.split('\n').pop()), '-C', packed]);
 
   let failed = false;
-  // Both at once: each is one JVM over the framework's sources. Android's listings of each
-  // version's API come meanwhile.
-  const [pristine, patched, levels, guardsRead] = await Promise.all([
-    compileLibrary(join(packed, 'package'), 'pristine', setup),
-    compileLibrary(installed, 'patched', setup),
+  // All at once, each one JVM over the framework's sources: javac over the published and the
+  // patched library, and ecj writing the patched classes the harnesses run. Android's listings of
+  // each version's API come meanwhile.
+  const patchedSources = prepareLibrary(installed, 'patched', setup);
+  const [pristine, patched, harnessClasses, levels, guardsRead] = await Promise.all([
+    compileLibrary(prepareLibrary(join(packed, 'package'), 'pristine', setup), setup),
+    compileLibrary(patchedSources, setup),
+    compileForHarnesses(patchedSources, setup),
     fetchAndroidLevels(work),
     checkGuardReading(setup),
   ]);
@@ -160,7 +163,7 @@ try {
     );
     for (const error of errors) console.log(`  ${error}`);
     // The harnesses run all the same, so that one run shows every fault.
-    const harnessesPassed = runHarnesses(patched, setup);
+    const harnessesPassed = runHarnesses(harnessClasses, patchedSources, patched, setup);
     failed = errors.length > 0 || !harnessesPassed;
   }
   if (!guardsRead) failed = true;

@@ -7,9 +7,13 @@ import { readKotlinDeclarations } from './listings/kotlin_declarations.mjs';
 import { bare, writeStubs } from './listings/stub_writer.mjs';
 import { collect } from './run.mjs';
 
-/** Every error javac reports in the library's own files, for the library in `libraryDir`. */
-export async function compileLibrary(libraryDir, label, setup) {
-  const { root, javaDir, work, framework, stubs, checker } = setup;
+/**
+ * The library in `libraryDir` as javac and ecj read it: its Java files, and a source path with
+ * what its Gradle build would generate (the Kotlin classes' declarations, BuildConfig, the turbo
+ * module's interface).
+ */
+export function prepareLibrary(libraryDir, label, setup) {
+  const { root, javaDir, work, framework, stubs } = setup;
   const tree = join(work, label);
   const kotlin = join(tree, 'kotlin');
   const roots = ['android/src/main/java', 'android/src/newarch'].map((r) => join(libraryDir, r));
@@ -62,6 +66,13 @@ export async function compileLibrary(libraryDir, label, setup) {
     join(codegen, 'java'),
     ...roots,
   ];
+  return { libraryDir, label, tree, roots, javaFiles, sourcepath };
+}
+
+/** Every error javac reports in the library's own files, for a prepared library. */
+export async function compileLibrary(prepared, setup) {
+  const { javaDir, work, framework, checker } = setup;
+  const { libraryDir, label, tree, roots, javaFiles, sourcepath } = prepared;
   // javac through its tree API (scripts/java/checker/ApiCheck.java): the library's errors, flow
   // errors included, and its uses of framework members android.jar leaves out.
   const fileList = join(tree, 'files.txt');
@@ -97,5 +108,5 @@ export async function compileLibrary(libraryDir, label, setup) {
   if (!/^checked \d+ files$/m.test(output)) {
     errors.push(`javac did not finish: ${output.trim().split('\n').slice(-3).join(' ')}`);
   }
-  return { errors, uses, files: javaFiles.length, sourcepath, javaFiles, roots, standIns };
+  return { errors, uses, files: javaFiles.length, standIns };
 }

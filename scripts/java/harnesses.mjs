@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { collect } from './run.mjs';
+
 /** The tables, each a class with a main, run in this order. */
 const HARNESSES = [
   'LinkAnswers',
@@ -14,35 +16,44 @@ const HARNESSES = [
 ];
 
 /**
- * Runs the harnesses (scripts/java/harness) through the patched library's own classes: each is
- * a table of rows on one path of the phone, with only what lies under them stood in for. javac
- * writes no class file while any file it reads has an error, and the framework's sources always
- * have some, so the runnable classes come from Eclipse's compiler, which writes every class it
- * could compile.
+ * The patched library's classes for the harnesses. javac writes no class file while any file it
+ * reads has an error, and the framework's sources always have some, so the runnable classes come
+ * from Eclipse's compiler, which writes every class it could compile. It needs nothing javac
+ * finds, so it runs beside javac's passes. Returns the problems in the library's own files, or
+ * null when ecj is missing.
  */
-export function runHarnesses({ sourcepath, javaFiles, roots, standIns: standInsDir }, setup) {
-  const { root, javaDir, work, framework } = setup;
-
-  if (spawnSync('ecj', ['-version'], { stdio: 'ignore' }).status !== 0) {
-    console.log('the harnesses were not run: no ecj on PATH (Debian: apt-get install ecj).');
-    return !process.env.CI;
-  }
-  const run = join(work, 'run');
-  const ecj = spawnSync(
-    'ecj',
-    [
-      ...['-17', '-proc:none', '-proceedOnError', '-nowarn', '-encoding', 'UTF-8'],
-      ...['-d', join(run, 'all'), '-sourcepath', sourcepath.join(':')],
-      ...(framework.classpath.length ? ['-classpath', framework.classpath.join(':')] : []),
-      ...javaFiles,
-    ],
-    { encoding: 'utf8', maxBuffer: 512 * 1024 * 1024 },
-  );
+export async function compileForHarnesses({ sourcepath, javaFiles, roots }, setup) {
+  const { work, framework } = setup;
+  if (spawnSync('ecj', ['-version'], { stdio: 'ignore' }).status !== 0) return null;
+  const all = join(work, 'run', 'all');
+  const ecj = await collect('ecj', [
+    ...['-17', '-proc:none', '-proceedOnError', '-nowarn', '-encoding', 'UTF-8'],
+    ...['-d', all, '-sourcepath', sourcepath.join(':')],
+    ...(framework.classpath.length ? ['-classpath', framework.classpath.join(':')] : []),
+    ...javaFiles,
+  ]);
   // ecj reports each problem as "N. ERROR in FILE (at line L)", the line, a caret line and the
   // message: the whole block is printed for the library's own files.
   const blocks = (ecj.stdout + ecj.stderr).split(/^-{10,}$/m);
   const problems = blocks.filter((b) => / ERROR in /.test(b) && roots.some((r) => b.includes(r)));
-  if (problems.length > 0 || !existsSync(join(run, 'all'))) {
+  if (problems.length === 0 && !existsSync(all)) problems.push('ecj wrote no classes');
+  return problems;
+}
+
+/**
+ * Runs the harnesses (scripts/java/harness) through the patched library's own classes, which
+ * `problems` (compileForHarnesses) says ecj compiled: each is a table of rows on one path of the
+ * phone, with only what lies under them stood in for.
+ */
+export function runHarnesses(problems, { javaFiles, roots }, { standIns: standInsDir }, setup) {
+  const { root, javaDir, work } = setup;
+
+  if (problems === null) {
+    console.log('the harnesses were not run: no ecj on PATH (Debian: apt-get install ecj).');
+    return !process.env.CI;
+  }
+  const run = join(work, 'run');
+  if (problems.length > 0) {
     console.log(`FAIL the harnesses: ecj could not compile the library`);
     for (const block of problems.slice(0, 10)) {
       console.log(
