@@ -490,7 +490,9 @@ for (const [pageName, link, heading] of INFORMATION_PAGES) {
       await openShopPage(page);
       if (navLink) {
         await shopFrame(page).getByRole('link', { name: navLink, exact: true }).click();
-        await expect(shopFrame(page).locator('h1').first()).toBeVisible();
+        // The linked page's own document, loaded: the home page's heading shows until it commits.
+        await expect.poll(() => new URL(shopDocument(page).url()).pathname).toBe(path);
+        await shopDocument(page).waitForLoadState();
       }
       const place = path === '/shop/lookbook' ? await lookbookPlace(page) : 900;
       await scrollTo(page, scroller, place);
