@@ -13,20 +13,21 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 
 /**
  * Longest first. Steps that depend on one another share a line. The two longest run at the normal
- * priority and the rest below it (nice), so that they get the cores they can use and the run ends
- * with them. None waits on time: the tests' timeouts only end a hang.
+ * priority and the rest below it (nice), and Jest runs on a few workers rather than one a core:
+ * beside six other steps more workers only crowd the longest one. None waits on time: the tests'
+ * timeouts only end a hang.
  */
 const STEPS = [
   ['library Java: patches applied, compiled, run', 'npm run check:patches && npm run check:java'],
   ['Android project, manifest and Hermes bundle', 'npm run check:android'],
   ['web builds take their own build settings', 'nice node scripts/check-web-cache.mjs'],
   ['browser tests', 'nice npm run test:e2e'],
-  ['unit and component tests', 'nice npm test -- --ci'],
+  ['unit and component tests', 'nice npm test -- --ci --maxWorkers=4'],
   [
     'type check, lint, format',
     'nice npm run typecheck && nice npm run lint && nice npm run format:check',
   ],
-  ['benchmarks', 'nice npx jest --config bench/jest.config.js --ci'],
+  ['benchmarks', 'nice npx jest --config bench/jest.config.js --ci --maxWorkers=2'],
 ];
 /** How much of the first failure's output the summary repeats. */
 const FAILURE_TAIL_LINES = 40;
