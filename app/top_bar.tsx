@@ -27,7 +27,7 @@ export function TopBar({ back, options, backgroundColor, bottomStripHeight = 0 }
         headerStyle={{ backgroundColor }}
       />
       {bottomStripHeight > 0 ? (
-        <View style={[styles.strip, { height: bottomStripHeight }]} />
+        <View testID="top-bar-strip" style={[styles.strip, { height: bottomStripHeight }]} />
       ) : null}
     </View>
   );

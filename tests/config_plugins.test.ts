@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { type ExpoConfig } from 'expo/config';
 import { AndroidConfig, compileModsAsync } from 'expo/config-plugins';
 
-import withAndroidManifest from '../config/with-android-manifest';
+import withAndroidManifest, { KEPT_ACROSS } from '../config/with-android-manifest';
 import withLightModeFirst, { LIGHT_MODE } from '../config/with-light-mode-first';
 import withNoBackup, { RULES_FILE } from '../config/with-no-backup';
 import withNoGifOrWebp from '../config/with-no-gif-or-webp';
@@ -150,6 +150,24 @@ it('adds to a manifest that has no permissions or queries of its own only what t
     [{ 'android:name': 'android.media.action.IMAGE_CAPTURE' }],
     [{ 'android:name': 'android.media.action.VIDEO_CAPTURE' }],
   ]);
+});
+
+it('gives an activity that lists no settings changes exactly those it keeps across', async () => {
+  const file = join(projectRoot, 'android/app/src/main/AndroidManifest.xml');
+  writeFileSync(
+    file,
+    read('android/app/src/main/AndroidManifest.xml').replace(
+      /\s*android:configChanges="[^"]*"/,
+      '',
+    ),
+  );
+  await prebuild();
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+  expect(AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$['android:configChanges']).toBe(
+    KEPT_ACROSS.join('|'),
+  );
+  // The storage permission's tools:replace needs the tools namespace, or the merger stops.
+  expect(manifest.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
 });
 
 it("writes the manifest's changes into the generated manifest", async () => {

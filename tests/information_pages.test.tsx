@@ -18,9 +18,18 @@ beforeEach(() => {
 });
 
 describe.each([
-  ['About Us', 'Welcome to Vendrova!'],
-  ['Contact Us', 'Get In Touch!'],
-] as const)('the %s page', (title, firstHeading) => {
+  ['About Us', 'Welcome to Vendrova!', 1],
+  ['Contact Us', 'Get In Touch!', 0],
+] as const)('the %s page', (title, firstHeading, stripHeight) => {
+  it(`has its title in the top bar, and ${stripHeight ? 'a strip' : 'no strip'} under it`, async () => {
+    await openInformationPage(title);
+    expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
+    const strips = screen.queryAllByTestId('top-bar-strip');
+    expect(strips.map((strip) => StyleSheet.flatten(strip.props.style).height)).toEqual(
+      stripHeight ? [stripHeight] : [],
+    );
+  });
+
   /** The style of what the scroll view scrolls (React Native applies it to its content view). */
   const scrolledContent = () => {
     let node: Element | null = screen.getByRole('heading', { name: firstHeading });

@@ -74,6 +74,14 @@ export class WebEngine {
   /** Addresses whose load fails (net::ERR_NAME_NOT_RESOLVED, an error page instead). */
   private readonly failing = new Set<string>();
   private scriptRuns = 0;
+  /**
+   * What createWebViewEvent reads as each callback runs: WebView.getProgress(), which stays at the
+   * last page's 100 until the next load reports, and mLastLoadFailed, set by onReceivedError and
+   * cleared by onPageStarted. `loading` is false where either says so: a page started at
+   * navigation start, from a loaded page, is reported as not loading.
+   */
+  private percent = 0;
+  private lastLoadFailed = false;
 
   constructor(readonly kind: EngineKind) {}
 
@@ -119,7 +127,7 @@ export class WebEngine {
    */
   async post(url: string): Promise<void> {
     await this.factsOf({}, true);
-    if (this.startsAtNavigation) await this.pageStarted(url);
+    await this.startNavigation(url);
     await this.redirectsFrom(url, 'loads');
   }
 
@@ -131,10 +139,10 @@ export class WebEngine {
   async supersede(slow: string, next: string): Promise<void> {
     await this.ask(slow, { hasGesture: true, isRedirect: false });
     await this.factsOf({}, true);
-    if (this.startsAtNavigation) await this.pageStarted(slow);
+    await this.startNavigation(slow);
     await this.ask(next, { hasGesture: true, isRedirect: false });
     await this.factsOf({}, true);
-    if (this.startsAtNavigation) await this.pageStarted(next);
+    await this.startNavigation(next);
     await this.pageFinished(slow);
     await this.land(next, 'loads');
   }
@@ -150,7 +158,7 @@ export class WebEngine {
     const from = this.current();
     await this.factsOf({ sameDocument: true }, true);
     this.push(url);
-    await this.commit(url, false);
+    await this.commit(url);
     if (from !== null && sameIgnoringFragment(from, url)) await this.pageFinished(url);
   }
 
@@ -168,19 +176,22 @@ export class WebEngine {
     await this.factsOf({ history: direction, sameDocument }, byPage);
     if (sameDocument) {
       this.index += direction === 'back' ? -1 : 1;
-      await this.commit(to, false);
+      await this.commit(to);
       await this.pageFinished(to);
       return;
     }
-    if (this.startsAtNavigation) await this.pageStarted(to);
+    await this.startNavigation(to);
     this.index += direction === 'back' ? -1 : 1;
+    this.percent = 70;
     if (!this.startsAtNavigation) await this.pageStarted(to);
-    await this.commit(to, false);
+    await this.commit(to);
+    this.percent = 100;
     await this.pageFinished(to);
   }
 
   /** RNCWebChromeClient.onProgressChanged: the whole percentage as a float share. */
   async progress(percent: number): Promise<void> {
+    this.percent = percent;
     await this.event('onLoadingProgress', {
       ...this.webViewEvent(this.current() ?? ''),
       progress: Math.fround(percent / 100),
@@ -221,8 +232,14 @@ export class WebEngine {
       if (!loads) return;
     }
     await this.factsOf({}, byPage);
-    if (this.startsAtNavigation) await this.pageStarted(url);
+    await this.startNavigation(url);
     await this.redirectsFrom(url, ending);
+  }
+
+  /** A navigation starts: its page start, where the engine calls it then, and its first report. */
+  private async startNavigation(url: string): Promise<void> {
+    if (this.startsAtNavigation) await this.pageStarted(url);
+    this.percent = 10;
   }
 
   /** The site's redirects from `url`, each offered to shouldOverrideUrlLoading, then the end. */
@@ -244,13 +261,17 @@ export class WebEngine {
   /** The navigation's last address: it commits and finishes, fails, or stops short of commit. */
   private async land(url: string, ending: Ending): Promise<void> {
     if (ending === 'stops') {
+      this.percent = 100;
       await this.pageFinished(url);
       return;
     }
+    this.percent = 70;
     if (!this.startsAtNavigation) await this.pageStarted(url);
     if (ending === 'fails') {
       // RNCWebViewClient.onReceivedError: a finish first, then the error; the engine's own finish
       // after it is dropped by the patch, and the error page commits.
+      this.lastLoadFailed = true;
+      this.percent = 100;
       await this.pageFinished(url);
       await this.event('onLoadingError', {
         ...this.webViewEvent(url),
@@ -258,11 +279,12 @@ export class WebEngine {
         description: 'net::ERR_NAME_NOT_RESOLVED',
       });
       this.push(url);
-      await this.commit(url, false);
+      await this.commit(url);
       return;
     }
     this.push(url);
-    await this.commit(url, true);
+    await this.commit(url);
+    this.percent = 100;
     await this.pageFinished(url);
   }
 
@@ -301,6 +323,7 @@ export class WebEngine {
 
   /** RNCWebViewClient.onPageStarted, as patched: a start event marked `isPageStart`. */
   private async pageStarted(url: string): Promise<void> {
+    this.lastLoadFailed = false;
     await this.event('onLoadingStart', { ...this.webViewEvent(url), isPageStart: true });
   }
 
@@ -308,10 +331,9 @@ export class WebEngine {
    * RNCWebViewClient.doUpdateVisitedHistory, as patched: every commit, in-page ones too, with
    * where it left copyBackForwardList.
    */
-  private async commit(url: string, loading: boolean): Promise<void> {
+  private async commit(url: string): Promise<void> {
     await this.event('onLoadingStart', {
       ...this.webViewEvent(url),
-      loading,
       historyIndex: this.index,
       historySize: this.entries.length,
       forwardUrl: this.entries[this.index + 1] ?? null,
@@ -321,7 +343,7 @@ export class WebEngine {
 
   /** RNCWebViewClient.onPageFinished → emitFinishEvent. */
   private async pageFinished(url: string): Promise<void> {
-    await this.event('onLoadingFinish', { ...this.webViewEvent(url), loading: false });
+    await this.event('onLoadingFinish', this.webViewEvent(url));
   }
 
   /** RNCWebViewClient.createWebViewEvent. */
@@ -329,7 +351,7 @@ export class WebEngine {
     return {
       target: TARGET,
       url,
-      loading: true,
+      loading: !this.lastLoadFailed && this.percent !== 100,
       title: 'Vendrova',
       canGoBack: this.index > 0,
       canGoForward: this.index + 1 < this.entries.length,
