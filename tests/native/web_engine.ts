@@ -185,11 +185,15 @@ export class WebEngine {
     this.percent = 70;
     if (!this.startsAtNavigation) await this.pageStarted(to);
     await this.commit(to);
-    this.percent = 100;
+    await this.progress(100);
     await this.pageFinished(to);
   }
 
-  /** RNCWebChromeClient.onProgressChanged: the whole percentage as a float share. */
+  /**
+   * RNCWebChromeClient.onProgressChanged: the whole percentage as a float share. Each load reports
+   * 10 as it starts (Chromium's load progress begins at a tenth) and 100 as it stops
+   * (AwWebContentsObserver.loadProgressChanged).
+   */
   async progress(percent: number): Promise<void> {
     this.percent = percent;
     await this.event('onLoadingProgress', {
@@ -239,7 +243,7 @@ export class WebEngine {
   /** A navigation starts: its page start, where the engine calls it then, and its first report. */
   private async startNavigation(url: string): Promise<void> {
     if (this.startsAtNavigation) await this.pageStarted(url);
-    this.percent = 10;
+    await this.progress(10);
   }
 
   /** The site's redirects from `url`, each offered to shouldOverrideUrlLoading, then the end. */
@@ -251,6 +255,7 @@ export class WebEngine {
       const loads = await this.ask(to, { hasGesture: false, isRedirect: true });
       if (!loads) {
         await this.pageFinished(to);
+        await this.progress(100);
         return;
       }
       at = to;
@@ -261,7 +266,7 @@ export class WebEngine {
   /** The navigation's last address: it commits and finishes, fails, or stops short of commit. */
   private async land(url: string, ending: Ending): Promise<void> {
     if (ending === 'stops') {
-      this.percent = 100;
+      await this.progress(100);
       await this.pageFinished(url);
       return;
     }
@@ -280,11 +285,12 @@ export class WebEngine {
       });
       this.push(url);
       await this.commit(url);
+      await this.progress(100);
       return;
     }
     this.push(url);
     await this.commit(url);
-    this.percent = 100;
+    await this.progress(100);
     await this.pageFinished(url);
   }
 
