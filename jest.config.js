@@ -14,5 +14,9 @@ module.exports = {
   // A guard against a hang, not a speed target: a file of thousands of act() calls that passes in
   // seconds alone can pass Jest's default 5 s per test only narrowly on a busy machine.
   testTimeout: 60_000,
+  // A worker holds nothing at its end but its pipes to Jest, yet on a machine busy with the other
+  // CI steps it can take over Jest's default 500 ms to exit, and Jest then reports a leak. A timer
+  // or handle a test leaves behind still shows: it keeps the worker alive past these 5 s.
+  workerGracefulExitTimeout: 5_000,
   testMatch: ['<rootDir>/tests/**/*.test.ts?(x)'],
 };
