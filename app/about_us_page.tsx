@@ -6,6 +6,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BRAND_ORANGE } from './brand';
 import { bundledImageSize } from './image_size';
 import { useLineHeight } from './line_height';
+import { KEYBOARD_SCROLLING } from './page_focus';
 import { useClearOfSystemBars } from './system_bars';
 import { TopBar } from './top_bar';
 
@@ -53,7 +54,7 @@ export function AboutUsPage() {
   const paragraph = [styles.paragraph, { color: colors.text, lineHeight }];
 
   return (
-    <ScrollView contentContainerStyle={clearOfSystemBars}>
+    <ScrollView {...KEYBOARD_SCROLLING} contentContainerStyle={clearOfSystemBars}>
       <View style={styles.content}>
         <View style={pictureReady ? styles.pictureBox : styles.pictureBoxNotReady}>
           <Image

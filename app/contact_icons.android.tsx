@@ -21,7 +21,8 @@ type ContactIconProps = { name: keyof typeof glyphMap; size: number; color: stri
 /** One of the three Material Icons the Contact page draws, from a font cut down to them. */
 export function ContactIcon({ name, size, color }: ContactIconProps) {
   return (
-    <Text selectable={false} style={[styles.glyph, { fontSize: size, color }]}>
+    // Decoration: the glyph is a private-use character, noise to a screen reader.
+    <Text aria-hidden selectable={false} style={[styles.glyph, { fontSize: size, color }]}>
       {String.fromCodePoint(glyphMap[name])}
     </Text>
   );

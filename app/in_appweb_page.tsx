@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_ORANGE } from './brand';
 import { AboveKeyboard } from './keyboard';
+import { activatedByEnter, CoverablePage } from './page_focus';
 import type { Navigation } from './routes';
 import { ShopView } from './shop_view';
 import { useClearOfSystemBars } from './system_bars';
@@ -19,24 +20,29 @@ export function InAppWebPage() {
   const navigation = useNavigation<Navigation>();
   const insets = useSafeAreaInsets();
   const clearOfSystemBars = useClearOfSystemBars();
+  const openAbout = () => navigation.push('About');
+  const openContact = () => navigation.push('Contact');
 
   return (
-    <View style={[styles.page, clearOfSystemBars]}>
+    <CoverablePage style={[styles.page, clearOfSystemBars]}>
       <View style={{ height: Math.max(TOP_GAP, insets.top) }} />
       <View style={styles.header}>
-        <Text role="link" style={styles.link} onPress={() => navigation.push('About')}>
-          {ABOUT_LINK}
-        </Text>
-        <Text role="link" style={styles.link} onPress={() => navigation.push('Contact')}>
-          {CONTACT_LINK}
-        </Text>
+        {/* A pressable view, not a pressable text: Android then gives it a click listener, so it
+            is a clickable node that Switch Access and Voice Access can act on. It is exactly the
+            text's box, with no ripple or highlight. */}
+        <Pressable role="link" onPress={openAbout} {...activatedByEnter(openAbout)}>
+          <Text style={styles.link}>{ABOUT_LINK}</Text>
+        </Pressable>
+        <Pressable role="link" onPress={openContact} {...activatedByEnter(openContact)}>
+          <Text style={styles.link}>{CONTACT_LINK}</Text>
+        </Pressable>
       </View>
       {/* An edge-to-edge window is not resized for the keyboard: the view's bottom follows the
           keyboard's top instead, and the engine scrolls the focused field into view. */}
       <AboveKeyboard style={styles.shopArea}>
         <ShopView />
       </AboveKeyboard>
-    </View>
+    </CoverablePage>
   );
 }
 

@@ -6,15 +6,21 @@ type Props = {
   trackColor: string;
   fillColor: string;
   height: number;
+  /** What a screen reader calls the bar. */
+  label: string;
 };
 
 /** A determinate linear progress bar across the full width of its parent. */
-export function LinearProgressBar({ value, trackColor, fillColor, height }: Props) {
+export function LinearProgressBar({ value, trackColor, fillColor, height, label }: Props) {
   const share = Math.min(Math.max(value, 0), 1);
   return (
     <View
       accessible
       role="progressbar"
+      aria-label={label}
+      // As Chrome's own toolbar progress bar: a polite live region, so a change to what the bar
+      // says is announced without taking the focus or cutting speech short.
+      aria-live="polite"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}

@@ -10,6 +10,7 @@ import type { WebViewRequest } from './web_view/contract';
 import { EmbeddedWebView } from './web_view/embedded_web_view';
 
 const BAR_HEIGHT = 3;
+const BAR_LABEL = 'Page loading';
 const PERCENT = 100;
 const LOAD_STARTED = 'Page started loading: ';
 const LOAD_FINISHED = 'Page finished loading: ';
@@ -44,6 +45,7 @@ export function ShopView() {
             value={progress}
             height={BAR_HEIGHT}
             trackColor={PROGRESS_TRACK}
+            label={BAR_LABEL}
             fillColor={colors.primary}
           />
         ) : (

@@ -1,8 +1,10 @@
 import { Header } from '@react-navigation/elements';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { type ComponentRef, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WHITE } from './brand';
+import { useFocusOnOpen } from './page_focus';
 
 type Props = NativeStackHeaderProps & {
   backgroundColor: string;
@@ -15,8 +17,11 @@ type Props = NativeStackHeaderProps & {
  * colour of the page's choosing, with white title and arrow.
  */
 export function TopBar({ back, options, backgroundColor, bottomStripHeight = 0 }: Props) {
+  const bar = useRef<ComponentRef<typeof View>>(null);
+  useFocusOnOpen(bar);
+
   return (
-    <View>
+    <View ref={bar}>
       <Header
         title={options.title ?? ''}
         // The page below has no title of its own, so the arrow is announced as "Go back"; and the app

@@ -105,11 +105,17 @@ test('the shop page: header, progress bar while loading, and the load lines in t
   expect(contact.x + contact.width).toBeCloseTo(412 - 8, 0);
   expect(about.y).toBeCloseTo(30 + 8, 0);
   expect(barBox.y).toBeCloseTo(about.y + about.height + 8, 0);
-  for (const link of [aboutLink(page), contactLink(page)]) {
-    expect(await colourOf(page, link, 'color')).toBe(ORANGE);
-    expect(await colourOf(page, link, 'font-size')).toBe('16px');
-    expect(await colourOf(page, link, 'font-weight')).toBe('700');
-    expect(await colourOf(page, link, 'text-decoration-line')).toBe('none');
+  for (const [link, name] of [
+    [aboutLink(page), 'About Us'],
+    [contactLink(page), 'Contact Us'],
+  ] as const) {
+    const text = link.getByText(name, { exact: true });
+    expect(await colourOf(page, text, 'color')).toBe(ORANGE);
+    expect(await colourOf(page, text, 'font-size')).toBe('16px');
+    expect(await colourOf(page, text, 'font-weight')).toBe('700');
+    expect(await colourOf(page, text, 'text-decoration-line')).toBe('none');
+    // What reacts is the text's own box.
+    expect(await link.boundingBox()).toEqual(await text.boundingBox());
   }
 
   releaseHome();

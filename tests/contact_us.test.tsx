@@ -108,6 +108,9 @@ describe('the icon font', () => {
   it('draws the icons once the app is up, with nothing left to load', async () => {
     await openInformationPage('Contact Us');
     expect(fontLoads).toEqual([]);
-    expect(screen.getByText(String.fromCodePoint(0xe0cd))).toBeOnTheScreen();
+    // Drawn, though kept from screen readers.
+    expect(
+      screen.getByText(String.fromCodePoint(0xe0cd), { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 });

@@ -3,7 +3,7 @@
 // Native converts a font size and a line height through them apart (TextAttributeProps,
 // PixelUtil.toPixelFromSP). Each row's line height is what lands at 1.5 times the drawn font size:
 // both read off those tables by hand.
-import { lineHeightFor } from '../app/line_height.android';
+import { lineHeightFor } from '../app/font_scale';
 
 it.each<[string, number, number, number]>([
   // 16 sp is drawn at 28 dp (between 14 → 26 and 18 → 30); 42 dp is 34.52 sp (30 → 38, 100 → 100).

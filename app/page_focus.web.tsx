@@ -1,0 +1,71 @@
+import { useIsFocused } from '@react-navigation/native';
+import { type ComponentRef, type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { type PressableProps, type StyleProp, View, type ViewStyle } from 'react-native';
+
+type Props = { style?: StyleProp<ViewStyle>; children: ReactNode };
+
+/**
+ * A page that another may lie over. The navigator only marks a covered page aria-hidden, which
+ * leaves its links and the site's frame in the Tab order; inert takes them out. When the page is
+ * uncovered, the focus goes back to where it was in it, the link that opened the page on top.
+ */
+export function CoverablePage({ style, children }: Props) {
+  const focused = useIsFocused();
+  const page = useRef<ComponentRef<typeof View>>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const node = page.current as unknown as HTMLElement;
+    const remember = (event: FocusEvent) => {
+      lastFocused.current = event.target as HTMLElement;
+    };
+    node.addEventListener('focusin', remember);
+    return () => node.removeEventListener('focusin', remember);
+  }, []);
+
+  useEffect(() => {
+    const node = page.current as unknown as HTMLElement;
+    node.inert = !focused;
+    if (focused && lastFocused.current?.isConnected) {
+      lastFocused.current.focus();
+    }
+  }, [focused]);
+
+  return (
+    <View ref={page} style={style}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * Takes the focus into a page as it opens: to its first control, the top bar's back arrow. A
+ * frame later, since a page opened by Enter would otherwise have that same key press the arrow.
+ */
+export function useFocusOnOpen(bar: RefObject<ComponentRef<typeof View> | null>): void {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const node = bar.current as unknown as HTMLElement | null;
+      node?.querySelector<HTMLElement>('[role="button"], button, a[href]')?.focus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [bar]);
+}
+
+/**
+ * For a page's scroll view: in the Tab order, so that a page taller than the window, at a large
+ * text size, can be scrolled from the keyboard.
+ */
+export const KEYBOARD_SCROLLING = { focusable: true } as const;
+
+/**
+ * For a control with the link role: react-native-web leaves Enter on a link to the browser's own
+ * click, which an element that is not an `a` with an address never gets.
+ */
+export function activatedByEnter(onPress: () => void): Pick<PressableProps, 'onKeyDown'> {
+  return {
+    onKeyDown: ({ nativeEvent }) => {
+      if (nativeEvent.key === 'Enter' && !nativeEvent.repeat) onPress();
+    },
+  };
+}
