@@ -246,3 +246,20 @@ test('at 200 % text the Contact rows and the About paragraphs do not overlap', a
   );
   expect(await overlaps(paragraphs)).toEqual([]);
 });
+
+test('the Contact icons are not in the accessibility tree; each row is named for what it is', async ({
+  page,
+}) => {
+  await openShopPage(page);
+  await contactLink(page).click();
+  await expect(page.getByRole('heading', { name: 'Get In Touch!' })).toBeVisible();
+  const tree = await page.locator('body').ariaSnapshot();
+  expect(tree).not.toMatch(/[\uE000-\uF8FF]/u);
+  for (const name of [
+    'Phone, TEXT: +1 (555) 010-0142',
+    'E-mail, hello@vendrova.com',
+    'Address, 120 Market Street, Springfield, IL 62701, USA',
+  ]) {
+    await expect(page.getByRole('group', { name, exact: true })).toBeVisible();
+  }
+});
