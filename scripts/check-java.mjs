@@ -1,5 +1,6 @@
-// Compiles react-native-webview's Java as the app builds it (android/src/main/java and, with the
-// new architecture on, android/src/newarch) with javac, against Android 16 and the real APIs it
+// Compiles react-native-webview as the app builds it: its Kotlin with kotlinc
+// (scripts/java/kotlin.mjs), then its Java (android/src/main/java and, with the new architecture
+// on, android/src/newarch) with javac over kotlinc's classes, against Android 16 and the real APIs it
 // calls, and fails on any error in the library's own files: flow errors too, and any use of a
 // framework member that android.jar leaves out (@hide, @removed, @SystemApi, @TestApi, read from
 // the framework's sources by scripts/java/checker/ApiCheck.java). First the pristine published
@@ -9,9 +10,9 @@
 //
 // Android's API: $ANDROID_HOME/platforms/android-36/android.jar where the SDK is installed,
 // otherwise the Android 16 framework sources beside the project (../shared), whose own files raise
-// errors of their own that do not count. androidx, React Native and the library's Kotlin classes
-// come as stubs, one reader per listing and one writer (scripts/java/listings); the turbo
-// module's generated Java interface comes from React Native's codegen.
+// errors of their own that do not count. androidx and React Native come as stubs, one reader per
+// listing and one writer (scripts/java/listings), React Native's as strict as its own sources
+// declare; the turbo module's generated Java interface comes from React Native's codegen.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,13 +27,15 @@ import {
   LEDGER,
   readLedger,
 } from './java/api_levels.mjs';
-import { compileLibrary, prepareLibrary } from './java/compile_library.mjs';
+import { compileLibrary, prepareLibrary, withKotlinClasses } from './java/compile_library.mjs';
 import { compileForHarnesses, runHarnesses } from './java/harnesses.mjs';
+import { compileKotlin, fetchKotlinCompiler, KOTLIN_COMPILER } from './java/kotlin.mjs';
 import { readAndroidxSignatures } from './java/listings/androidx_signatures.mjs';
 import {
   frameworkInterfaceReader,
   readReactAndroidApi,
 } from './java/listings/react_android_api.mjs';
+import { reactNativeSources } from './java/listings/react_native_sources.mjs';
 import { writeStubs } from './java/listings/stub_writer.mjs';
 import { Skip } from './java/run.mjs';
 
@@ -41,6 +44,8 @@ const javaDir = join(root, 'scripts/java');
 const LIBRARY = 'react-native-webview';
 const FRAMEWORK_ARCHIVE = resolve(root, '../shared/android-36-framework-src.tar.gz');
 const started = Date.now();
+/** The check has said what it found and stops early. */
+class Done extends Error {}
 
 function skip(why) {
   console.log(`check:java skipped: ${why}`);
@@ -103,6 +108,7 @@ try {
         'utf8',
       ),
       frameworkInterfaceReader(framework.sources, javap),
+      reactNativeSources(root),
     ),
   );
   const setup = { root, javaDir, work, framework, stubs, checker };
@@ -119,16 +125,44 @@ try {
   execFileSync('tar', ['xzf', join(packed, tarball.split('\n').pop()), '-C', packed]);
 
   let failed = false;
+  // Android's listings of each version's API, and the guard rows, come while the compilers run.
+  const levelsRead = fetchAndroidLevels(work);
+  const guardsChecked = checkGuardReading(setup);
+  // First kotlinc, over the published and the patched library's Kotlin side by side, as their
+  // Gradle builds compile it before the Java. Where it fails, its own errors are what is shown:
+  // javac would only add a wall of missing classes.
+  const compiler = await fetchKotlinCompiler(work);
+  const trees = [
+    prepareLibrary(join(packed, 'package'), 'pristine', setup),
+    prepareLibrary(installed, 'patched', setup),
+  ];
+  const kotlin = await Promise.all(trees.map((tree) => compileKotlin(tree, setup, compiler)));
+  for (const [index, { errors, files }] of kotlin.entries()) {
+    const what = index === 0 ? 'as published' : 'as installed, patched';
+    console.log(
+      `${errors.length === 0 ? 'ok  ' : 'FAIL'} ${LIBRARY} ${version} ${what}, its Kotlin by ${KOTLIN_COMPILER}: ${files} Kotlin files, ${errors.length} errors in them`,
+    );
+    for (const error of errors.slice(0, 40)) console.log(`  ${error.replaceAll('\n', '\n  ')}`);
+    if (errors.length > 40) console.log(`  … and ${errors.length - 40} more`);
+  }
+  if (kotlin.some(({ errors }) => errors.length > 0)) {
+    console.log('javac was not run: the Java builds on the Kotlin classes.');
+    await Promise.all([levelsRead, guardsChecked]);
+    console.log(`check:java took ${Math.round((Date.now() - started) / 1000)} s.`);
+    process.exitCode = 1;
+    throw new Done();
+  }
+  const [pristineSources, patchedSources] = trees.map((tree, index) =>
+    withKotlinClasses(tree, kotlin[index], compiler),
+  );
   // All at once, each one JVM over the framework's sources: javac over the published and the
-  // patched library, and ecj writing the patched classes the harnesses run. Android's listings of
-  // each version's API come meanwhile.
-  const patchedSources = prepareLibrary(installed, 'patched', setup);
+  // patched library, and ecj writing the patched classes the harnesses run.
   const [pristine, patched, harnessClasses, levels, guardsRead] = await Promise.all([
-    compileLibrary(prepareLibrary(join(packed, 'package'), 'pristine', setup), setup),
+    compileLibrary(pristineSources, setup),
     compileLibrary(patchedSources, setup),
     compileForHarnesses(patchedSources, setup),
-    fetchAndroidLevels(work),
-    checkGuardReading(setup),
+    levelsRead,
+    guardsChecked,
   ]);
   for (const [label, compiled, what] of [
     ['pristine', pristine, `${LIBRARY} ${version} as published (control: the stubs are complete)`],
@@ -170,9 +204,12 @@ try {
   console.log(`check:java took ${Math.round((Date.now() - started) / 1000)} s.`);
   if (failed) process.exitCode = 1;
 } catch (error) {
-  if (!(error instanceof Skip)) throw error;
-  console.log(`check:java skipped: ${error.message}`);
-  process.exitCode = process.env.CI ? 1 : 0;
+  if (error instanceof Skip) {
+    console.log(`check:java skipped: ${error.message}`);
+    process.exitCode = process.env.CI ? 1 : 0;
+  } else if (!(error instanceof Done)) {
+    throw error;
+  }
 } finally {
   if (process.env.KEEP_JAVA_WORK) console.log(`kept ${work}`);
   else rmSync(work, { recursive: true, force: true });

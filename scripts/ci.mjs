@@ -18,7 +18,10 @@ const root = fileURLToPath(new URL('..', import.meta.url));
  * timeouts only end a hang.
  */
 const STEPS = [
-  ['library Java: patches applied, compiled, run', 'npm run check:patches && npm run check:java'],
+  [
+    'library Kotlin and Java: patches applied, compiled, run',
+    'npm run check:patches && npm run check:java',
+  ],
   ['Android project, manifest and Hermes bundle', 'npm run check:android'],
   ['web builds take their own build settings', 'nice node scripts/check-web-cache.mjs'],
   ['browser tests', 'nice npm run test:e2e'],

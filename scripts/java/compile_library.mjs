@@ -1,30 +1,29 @@
 // javac over the library's Java as the app builds it, through ApiCheck (scripts/java/checker).
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { readKotlinDeclarations } from './listings/kotlin_declarations.mjs';
 import { bare, writeStubs } from './listings/stub_writer.mjs';
 import { collect } from './run.mjs';
 
 /**
- * The library in `libraryDir` as javac and ecj read it: its Java files, and a source path with
- * what its Gradle build would generate (the Kotlin classes' declarations, BuildConfig, the turbo
- * module's interface).
+ * The library in `libraryDir` as kotlinc, javac and ecj read it: its Kotlin and Java files, and a
+ * source path with what its Gradle build would generate (BuildConfig, the turbo module's
+ * interface). Its new-architecture folder is read where it has one (react-native-webview 17 has
+ * none: its sources are all under main/java).
  */
 export function prepareLibrary(libraryDir, label, setup) {
   const { root, javaDir, work, framework, stubs } = setup;
   const tree = join(work, label);
-  const kotlin = join(tree, 'kotlin');
-  const roots = ['android/src/main/java', 'android/src/newarch'].map((r) => join(libraryDir, r));
+  const generated = join(tree, 'generated');
+  const roots = ['android/src/main/java', 'android/src/newarch']
+    .map((r) => join(libraryDir, r))
+    .filter((r) => existsSync(r));
   const files = roots.flatMap(function walk(dir) {
     return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
       entry.isDirectory() ? walk(join(dir, entry.name)) : [join(dir, entry.name)],
     );
   });
-  for (const file of files.filter((f) => f.endsWith('.kt'))) {
-    writeStubs(kotlin, readKotlinDeclarations(readFileSync(file, 'utf8')));
-  }
   // The BuildConfig that Gradle generates from the library's buildConfigField lines, with the
   // new architecture on, as the app builds it.
   const gradle = readFileSync(join(libraryDir, 'android/build.gradle'), 'utf8');
@@ -33,7 +32,7 @@ export function prepareLibrary(libraryDir, label, setup) {
     ([, type, name]) =>
       bare(`public static final ${type} ${name} = ${type === 'boolean' ? 'true' : 'null'}`),
   );
-  writeStubs(kotlin, [
+  writeStubs(generated, [
     {
       pkg: namespace,
       simple: 'BuildConfig',
@@ -58,21 +57,27 @@ export function prepareLibrary(libraryDir, label, setup) {
     ...['--libraryType', pkg.type],
   ]);
   const javaFiles = files.filter((f) => f.endsWith('.java'));
+  const kotlinFiles = files.filter((f) => f.endsWith('.kt'));
   const sourcepath = [
     ...framework.sourcepath,
     stubs,
     join(javaDir, 'stubs'),
-    kotlin,
+    generated,
     join(codegen, 'java'),
     ...roots,
   ];
-  return { libraryDir, label, tree, roots, javaFiles, sourcepath };
+  return { libraryDir, label, tree, roots, javaFiles, kotlinFiles, sourcepath, classpath: [] };
+}
+
+/** After kotlinc: javac and ecj read the library's Kotlin classes, and Kotlin's standard library. */
+export function withKotlinClasses(prepared, kotlin, compiler) {
+  return { ...prepared, classpath: [kotlin.classes, compiler.stdlib] };
 }
 
 /** Every error javac reports in the library's own files, for a prepared library. */
 export async function compileLibrary(prepared, setup) {
   const { javaDir, work, framework, checker } = setup;
-  const { libraryDir, label, tree, roots, javaFiles, sourcepath } = prepared;
+  const { libraryDir, label, tree, roots, javaFiles, sourcepath, classpath } = prepared;
   // javac through its tree API (scripts/java/checker/ApiCheck.java): the library's errors, flow
   // errors included, and its uses of framework members android.jar leaves out.
   const fileList = join(tree, 'files.txt');
@@ -87,7 +92,7 @@ export async function compileLibrary(prepared, setup) {
     ...['ApiCheck', framework.sources ?? '/nonexistent', fileList],
     ...['-proc:none', '-implicit:none', '-nowarn', '-encoding', 'UTF-8'],
     ...['-Xmaxerrs', '1000000', '-sourcepath', sourcepath.join(':')],
-    ...(framework.classpath.length ? ['-classpath', framework.classpath.join(':')] : []),
+    ...['-classpath', [...framework.classpath, ...classpath].join(':')],
   ]);
   const output = result.stderr + result.stdout;
   writeFileSync(join(tree, 'javac.log'), output);

@@ -22,14 +22,14 @@ const HARNESSES = [
  * finds, so it runs beside javac's passes. Returns the problems in the library's own files, or
  * null when ecj is missing.
  */
-export async function compileForHarnesses({ sourcepath, javaFiles, roots }, setup) {
+export async function compileForHarnesses({ sourcepath, classpath, javaFiles, roots }, setup) {
   const { work, framework } = setup;
   if (spawnSync('ecj', ['-version'], { stdio: 'ignore' }).status !== 0) return null;
   const all = join(work, 'run', 'all');
   const ecj = await collect('ecj', [
     ...['-17', '-proc:none', '-proceedOnError', '-nowarn', '-encoding', 'UTF-8'],
     ...['-d', all, '-sourcepath', sourcepath.join(':')],
-    ...(framework.classpath.length ? ['-classpath', framework.classpath.join(':')] : []),
+    ...['-classpath', [...framework.classpath, ...classpath].join(':')],
     ...javaFiles,
   ]);
   // ecj reports each problem as "N. ERROR in FILE (at line L)", the line, a caret line and the

@@ -3,6 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { kotlinToJava } from './react_native_sources.mjs';
 import { bare, empty, stub } from './stub_writer.mjs';
 
 /**
@@ -96,12 +97,17 @@ function descriptorTypes(descriptor) {
   return types;
 }
 
+const NULLABLE = '@androidx.annotation.Nullable';
+const NON_NULL = '@androidx.annotation.NonNull';
+
 /**
  * Java sources from ReactAndroid.api. `isFrameworkInterface` tells whether an android.* or
  * java.* supertype is an interface; types from outside React Native, the JDK and the framework
- * (Kotlin, Yoga, androidx) become Object.
+ * (Kotlin, Yoga, androidx) become Object. `declared` (react_native_sources.mjs) gives what React
+ * Native's own sources declare of a class: which of its types may be null, and the type
+ * parameters the listing erases.
  */
-export function readReactAndroidApi(text, isFrameworkInterface) {
+export function readReactAndroidApi(text, isFrameworkInterface, declared = () => null) {
   const classes = new Map();
   let current = null;
   for (const line of text.split('\n')) {
@@ -172,7 +178,12 @@ export function readReactAndroidApi(text, isFrameworkInterface) {
     const fqcn = javaName(c.name);
     const simple = c.name.split(/[/$]/).pop();
     const kind = kindOf(c);
-    const generics = REACT_GENERICS[fqcn];
+    const source = declared(fqcn);
+    // A Kotlin class's own type parameters, where the table does not give them with their bounds.
+    const sourceParams =
+      source?.kotlin && source.typeParams.every((p) => /^\w+$/.test(p)) ? source.typeParams : [];
+    const generics =
+      REACT_GENERICS[fqcn] ?? (sourceParams.length ? { params: sourceParams, supers: {} } : null);
     // The first parameter of a member whose type is a type parameter's bound stands for the
     // parameter (the view in `setProperty(view: T, ...)`, the event in `coalesce(other: T)`);
     // returns and later parameters keep the bound (`getChildAt(parent: T, index): View?`).
@@ -180,6 +191,7 @@ export function readReactAndroidApi(text, isFrameworkInterface) {
       ? new Map(
           generics.params
             .map((p) => p.split(' extends '))
+            .filter(([, bound]) => bound !== undefined)
             .map(([t, bound]) => [bound.replace(/<.*$/, ''), t]),
         )
       : null;
@@ -229,6 +241,39 @@ export function readReactAndroidApi(text, isFrameworkInterface) {
       if (classArgument && returnType !== 'java.lang.Object' && returnType !== 'void') {
         args[0] = 'java.lang.Class<M> p0';
         returnType = `<M extends ${returnType}> M`;
+      }
+      // As React Native declares it: a generic member whole, from its source; any other with
+      // the nullability its source gives each type.
+      const fun = source?.members.get(`${m.name}/${args.length}`);
+      const typeParams = [...sourceParams, ...(fun?.typeParams ?? [])];
+      const whole =
+        fun && source.kotlin && typeParams.length > 0 && !REACT_GENERICS[fqcn]
+          ? [fun.returns, ...fun.params].map((t) =>
+              t === null ? 'void' : kotlinToJava(t, typeParams, source.local),
+            )
+          : null;
+      if (whole && !whole.includes(null)) {
+        const own = fun.typeParams.length ? `<${fun.typeParams.join(', ')}> ` : '';
+        returnType = `${own}${whole[0]}`;
+        whole.slice(1).forEach((type, i) => (args[i] = `${type} p${i}`));
+      }
+      if (fun) {
+        // Only reference types carry a mark; a type parameter is as nullable as its argument.
+        const mark = (t, type) =>
+          t === null || !type.includes('.')
+            ? ''
+            : t.nullable
+              ? `${NULLABLE} `
+              : source.kotlin
+                ? `${NON_NULL} `
+                : '';
+        const bareType = returnType.replace(/^<[^>]*>\s*/, '');
+        const returnMark = mark(fun.returns, bareType);
+        if (returnMark) returnType = returnType.replace(bareType, `${returnMark}${bareType}`);
+        args.forEach((arg, i) => {
+          const type = arg.slice(0, arg.lastIndexOf(' '));
+          args[i] = `${mark(fun.params[i], type)}${arg}`;
+        });
       }
       if (kind === 'annotation') {
         const value = defaultValue(returnType);

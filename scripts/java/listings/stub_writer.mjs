@@ -1,5 +1,5 @@
 // The one writer of Java stubs: each listing's reader (androidx_signatures.mjs,
-// react_android_api.mjs, kotlin_declarations.mjs) describes the classes it finds as stubs, and
+// react_android_api.mjs) and the library's BuildConfig describe the classes they find as stubs, and
 // this turns them into Java sources. Stubs carry signatures only; every body throws.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
