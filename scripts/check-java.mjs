@@ -30,6 +30,7 @@ import {
 import { compileLibrary, prepareLibrary, withKotlinClasses } from './java/compile_library.mjs';
 import { compileForHarnesses, runHarnesses } from './java/harnesses.mjs';
 import { compileKotlin, fetchKotlinCompiler, KOTLIN_COMPILER } from './java/kotlin.mjs';
+import { readKotlinUses } from './java/kotlin_api.mjs';
 import { readAndroidxSignatures } from './java/listings/androidx_signatures.mjs';
 import {
   frameworkInterfaceReader,
@@ -186,14 +187,20 @@ try {
   }
   if (!failed) {
     const minSdk = appMinSdk(root, installed);
+    // The Kotlin's framework calls, from kotlinc's classes, under the same ledger.
+    const kotlinUses = readKotlinUses({
+      classesDir: kotlin[1].classes,
+      sourceDirs: patchedSources.sourcepath,
+      levels,
+    });
     const { errors, members } = judgeApiLevels({
-      uses: patched.uses,
+      uses: [...patched.uses, ...kotlinUses],
       levels,
       ledger: readLedger(readFileSync(LEDGER, 'utf8')),
       minSdk,
     });
     console.log(
-      `${errors.length === 0 ? 'ok  ' : 'FAIL'} API level: ${members} framework members, each in the ledger (${relative(root, LEDGER)}) as Android's listings have it, none used where the phone may be older (minSdk ${minSdk})`,
+      `${errors.length === 0 ? 'ok  ' : 'FAIL'} API level: ${members} framework members the Java and the Kotlin use, each in the ledger (${relative(root, LEDGER)}) as Android's listings have it, none used where the phone may be older (minSdk ${minSdk})`,
     );
     for (const error of errors) console.log(`  ${error}`);
     // The harnesses run all the same, so that one run shows every fault.
