@@ -252,6 +252,13 @@ export function readReactAndroidApi(text, isFrameworkInterface, declared = () =>
               t === null ? 'void' : kotlinToJava(t, typeParams, source.local),
             )
           : null;
+      // A Java member's types with their type arguments, as its source writes them.
+      if (fun && !source.kotlin && !/^<M /.test(returnType)) {
+        if (fun.returns.java) returnType = fun.returns.java;
+        fun.params.forEach((p, i) => {
+          if (p.java && args[i] !== undefined) args[i] = `${p.java} p${i}`;
+        });
+      }
       if (whole && !whole.includes(null)) {
         const own = fun.typeParams.length ? `<${fun.typeParams.join(', ')}> ` : '';
         returnType = `${own}${whole[0]}`;

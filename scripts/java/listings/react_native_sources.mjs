@@ -190,20 +190,63 @@ export function kotlinToJava({ text, nullable }, typeParams, local) {
   return args.includes(null) ? null : `${java}<${args.join(', ')}>`;
 }
 
-/** The method declarations of a Java file whose return type or parameters are marked nullable. */
+/**
+ * A Java type as written in a file (`Map<String, Object>`), every name made whole through the
+ * file's imports, `java.lang` or its own package; null where one cannot be placed.
+ */
+function qualified(text, imports, pkg) {
+  let unplaced = false;
+  const whole = text
+    .replace(/@[\w.]+\s*/g, '')
+    .trim()
+    .replace(/\b[A-Za-z_][\w.]*\b/g, (name) => {
+      if (/^(boolean|byte|char|short|int|long|float|double|void|extends|super)$/.test(name)) {
+        return name;
+      }
+      if (name.includes('.') && /^[a-z]/.test(name)) return name;
+      const head = name.split('.')[0];
+      const found =
+        imports.get(head) ??
+        (/^(String|Object|Integer|Long|Boolean|Double|Float|Class|Void)$/.test(head)
+          ? `java.lang.${head}`
+          : null);
+      if (!found) {
+        unplaced = true;
+        return name;
+      }
+      return `${found}${name.slice(head.length)}`;
+    });
+  return unplaced || !pkg ? null : whole;
+}
+
+/**
+ * The method declarations of a Java file: which of their types are marked nullable, and, for a
+ * type with type arguments, the type whole (`java.util.Map<java.lang.String, java.lang.Object>`).
+ */
 export function readJavaSource(source) {
+  const imports = new Map(
+    [...source.matchAll(/^import ([\w.]+\.(\w+));/gm)].map(([, whole, simple]) => [simple, whole]),
+  );
+  const pkg = /^package ([\w.]+);/m.exec(source)?.[1] ?? null;
+  const generic = (text) => (text.includes('<') ? qualified(text, imports, pkg) : null);
   const code = blanked(source);
   const members = new Map();
+  // Modifiers and annotations in any order (`public @Nullable Map<String, Object> name()`).
   const method =
-    /((?:@[\w.]+(?:\([^)]*\))?\s+)*)(?:(?:public|protected|static|final|abstract|synchronized|native|default)\s+)+(?:<[^>]*>\s*)?([\w.<>?,\s[\]]+?)\s+(\w+)\s*\(([^)]*)\)\s*(?:throws [\w.,\s]+)?[{;]/g;
+    /((?:(?:@[\w.]+(?:\([^)]*\))?|public|protected|static|final|abstract|synchronized|native|default)\s+)*(?:public|protected)\s+(?:(?:@[\w.]+(?:\([^)]*\))?|static|final|abstract|synchronized|native|default)\s+)*)(?:<[^>]*>\s*)?([\w.<>?,\s[\]]+?)\s+(\w+)\s*\(([^)]*)\)\s*(?:throws [\w.,\s]+)?[{;]/g;
   for (const m of code.matchAll(method)) {
     const annotations = `${m[1]} ${m[2]}`;
     const params = m[4].trim() ? splitTopLevel(m[4]) : [];
     const key = `${m[3]}/${params.length}`;
+    const paramTypes = params.map((p) => p.trim().replace(/\s+\w+$/, ''));
     const fun = {
       typeParams: [],
-      params: params.map((p) => ({ text: p, nullable: /@Nullable\b/.test(p) })),
-      returns: { text: m[2], nullable: /@Nullable\b/.test(annotations) },
+      params: params.map((p, i) => ({
+        text: p,
+        nullable: /@Nullable\b/.test(p),
+        java: generic(paramTypes[i]),
+      })),
+      returns: { text: m[2], nullable: /@Nullable\b/.test(annotations), java: generic(m[2]) },
     };
     members.set(key, members.has(key) ? null : fun);
   }
