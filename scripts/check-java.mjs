@@ -29,6 +29,7 @@ import {
 } from './java/api_levels.mjs';
 import { compileLibrary, prepareLibrary, withKotlinClasses } from './java/compile_library.mjs';
 import { compileForHarnesses, runHarnesses } from './java/harnesses.mjs';
+import { checkAppStubs, compileAppKotlin, prebuildApp } from './java/app_kotlin.mjs';
 import { compileKotlin, fetchKotlinCompiler, KOTLIN_COMPILER } from './java/kotlin.mjs';
 import { readKotlinUses } from './java/kotlin_api.mjs';
 import { readAndroidxSignatures } from './java/listings/androidx_signatures.mjs';
@@ -56,6 +57,10 @@ function skip(why) {
 if (spawnSync('javac', ['-version'], { stdio: 'ignore' }).status !== 0) skip('no javac on PATH.');
 
 const work = mkdtempSync(join(tmpdir(), 'vendrova-java-'));
+// The app's android/ from prebuild, for its own Kotlin: made while the rest is set up.
+const appProject = prebuildApp();
+// Its failure is reported where it is awaited, not as a stray rejection meanwhile.
+appProject.catch(() => {});
 try {
   // ---- Android's API
   const androidJar = process.env.ANDROID_HOME
@@ -92,9 +97,15 @@ try {
   // ---- Stubs made from the published API listings
   const stubs = join(work, 'stubs');
   const apiDir = join(javaDir, 'api');
-  writeStubs(
-    stubs,
-    readAndroidxSignatures(readdirSync(apiDir).map((f) => readFileSync(join(apiDir, f), 'utf8'))),
+  const androidxStubs = readAndroidxSignatures(
+    readdirSync(apiDir).map((f) => readFileSync(join(apiDir, f), 'utf8')),
+  );
+  writeStubs(stubs, androidxStubs);
+  const androidx = new Map(
+    androidxStubs.map((c) => [
+      `${c.pkg.replaceAll('.', '/')}/${c.simple}`,
+      /\binterface\b/.test(c.header),
+    ]),
   );
   const javap = (fqcn) => {
     const args = framework.classpath.length ? ['-cp', framework.classpath.join(':'), fqcn] : [fqcn];
@@ -110,6 +121,7 @@ try {
       ),
       frameworkInterfaceReader(framework.sources, javap),
       reactNativeSources(root),
+      androidx,
     ),
   );
   const setup = { root, javaDir, work, framework, stubs, checker };
@@ -137,7 +149,20 @@ try {
     prepareLibrary(join(packed, 'package'), 'pristine', setup),
     prepareLibrary(installed, 'patched', setup),
   ];
-  const kotlin = await Promise.all(trees.map((tree) => compileKotlin(tree, setup, compiler)));
+  const [app, ...kotlin] = await Promise.all([
+    appProject.then((dir) => compileAppKotlin(setup, compiler, stubs, dir)),
+    ...trees.map((tree) => compileKotlin(tree, setup, compiler)),
+  ]);
+  const appStubs = checkAppStubs(root, javaDir);
+  console.log(
+    `${app.errors.length === 0 ? 'ok  ' : 'FAIL'} the app's Kotlin as prebuild writes it (${app.files.join(', ')}), by ${KOTLIN_COMPILER}: ${app.errors.length} errors`,
+  );
+  for (const error of app.errors.slice(0, 40)) console.log(`  ${error.replaceAll('\n', '\n  ')}`);
+  console.log(
+    `${appStubs.problems.length === 0 ? 'ok  ' : 'FAIL'} the ${appStubs.count} declarations of our Kotlin stubs (scripts/java/app-stubs) as React Native's and Expo's sources declare them`,
+  );
+  for (const problem of appStubs.problems) console.log(`  ${problem}`);
+  if (app.errors.length > 0 || appStubs.problems.length > 0) failed = true;
   for (const [index, { errors, files }] of kotlin.entries()) {
     const what = index === 0 ? 'as published' : 'as installed, patched';
     console.log(
@@ -185,7 +210,7 @@ try {
       }
     }
   }
-  if (!failed) {
+  if (!pristine.errors.length && !patched.errors.length) {
     const minSdk = appMinSdk(root, installed);
     // The Kotlin's framework calls, from kotlinc's classes, under the same ledger.
     const kotlinUses = readKotlinUses({
@@ -205,7 +230,7 @@ try {
     for (const error of errors) console.log(`  ${error}`);
     // The harnesses run all the same, so that one run shows every fault.
     const harnessesPassed = runHarnesses(harnessClasses, patchedSources, patched, setup);
-    failed = errors.length > 0 || !harnessesPassed;
+    failed ||= errors.length > 0 || !harnessesPassed;
   }
   if (!guardsRead) failed = true;
   console.log(`check:java took ${Math.round((Date.now() - started) / 1000)} s.`);
@@ -220,4 +245,5 @@ try {
 } finally {
   if (process.env.KEEP_JAVA_WORK) console.log(`kept ${work}`);
   else rmSync(work, { recursive: true, force: true });
+  await appProject.then((dir) => rmSync(dir, { recursive: true, force: true })).catch(() => {});
 }

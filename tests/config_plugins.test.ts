@@ -7,10 +7,14 @@ import { type ExpoConfig } from 'expo/config';
 import { AndroidConfig, compileModsAsync } from 'expo/config-plugins';
 
 import withAndroidManifest, { KEPT_ACROSS } from '../config/with-android-manifest';
-import withLightModeFirst, { LIGHT_MODE } from '../config/with-light-mode-first';
+import withLightModeFirst from '../config/with-light-mode-first';
 import withNoBackup, { RULES_FILE } from '../config/with-no-backup';
 import withNoGifOrWebp from '../config/with-no-gif-or-webp';
 import withWebViewKeepRule from '../config/with-web-view-keep-rule';
+
+// The call as androidx.appcompat declares it, written here rather than taken from the plugin:
+// check:java compiles the generated MainApplication.kt that holds it against appcompat's API.
+const LIGHT_MODE = 'AppCompatDelegate.setDefaultNightMode(AppCompatDelegate.MODE_NIGHT_NO)';
 
 // The app's own config plugins as `expo prebuild` runs them: registered on a config, compiled by
 // Expo's mod compiler over the files of Expo SDK 58's template (expo/template.tgz).

@@ -6,9 +6,9 @@ import { spawn } from 'node:child_process';
 export class Skip extends Error {}
 
 /** A command's whole output, without blocking the other one running beside it. */
-export function collect(command, args) {
+export function collect(command, args, options = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args);
+    const child = spawn(command, args, options);
     const out = [];
     const err = [];
     child.stdout.on('data', (chunk) => out.push(chunk));

@@ -125,7 +125,17 @@ export function readAndroidxSignatures(texts) {
       .map((inner) => describe(inner, true));
     const modifiers = nested ? c.modifiers : c.modifiers.replace(/\bstatic\b/, '').trim();
     const ext = c.extends ? ` extends ${cleanType(c.extends)}` : '';
-    const impl = c.implements ? ` implements ${cleanType(c.implements)}` : '';
+    // Signature format 4.0 lists interfaces with spaces between them; one of a library the
+    // files do not hold is left out (Java has no `implements Object`).
+    const interfaces = (c.implements ?? '')
+      .split(/\s+(?![^<]*>)/)
+      .filter(
+        (name) => name && (!name.startsWith('androidx.') || known.has(name.replace(/<.*$/, ''))),
+      )
+      .map(cleanType);
+    const impl = interfaces.length
+      ? ` ${isInterface ? 'extends' : 'implements'} ${interfaces.join(', ')}`
+      : '';
     return {
       pkg: c.pkg,
       simple,

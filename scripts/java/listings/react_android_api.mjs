@@ -107,7 +107,12 @@ const NON_NULL = '@androidx.annotation.NonNull';
  * Native's own sources declare of a class: which of its types may be null, and the type
  * parameters the listing erases.
  */
-export function readReactAndroidApi(text, isFrameworkInterface, declared = () => null) {
+export function readReactAndroidApi(
+  text,
+  isFrameworkInterface,
+  declared = () => null,
+  androidx = new Map(),
+) {
   const classes = new Map();
   let current = null;
   for (const line of text.split('\n')) {
@@ -150,8 +155,12 @@ export function readReactAndroidApi(text, isFrameworkInterface, declared = () =>
           ? 'enum'
           : 'class';
   const javaName = (internal) => internal.replaceAll('/', '.').replaceAll('$', '.');
+  // androidx's classes that its API files give stubs of (`androidx`: internal name → whether an
+  // interface), so that ReactActivity extends AppCompatActivity as it does.
   const isAvailable = (internal) =>
-    classes.has(internal) || /^(java|javax|android|org\/json|org\/xmlpull|dalvik)\//.test(internal);
+    classes.has(internal) ||
+    androidx.has(internal) ||
+    /^(java|javax|android|org\/json|org\/xmlpull|dalvik)\//.test(internal);
   const typeName = ({ type, dims }, generic) => {
     let name = PRIMITIVES[type] ?? type;
     if (!PRIMITIVES[type] && Object.values(PRIMITIVES).indexOf(type) < 0) {
@@ -311,7 +320,11 @@ export function readReactAndroidApi(text, isFrameworkInterface, declared = () =>
     );
     const superArgs = (s) => generics?.supers[javaName(s)] ?? '';
     const isInterfaceType = (s) =>
-      classes.has(s) ? kindOf(classes.get(s)) === 'interface' : isFrameworkInterface(javaName(s));
+      classes.has(s)
+        ? kindOf(classes.get(s)) === 'interface'
+        : androidx.has(s)
+          ? androidx.get(s)
+          : isFrameworkInterface(javaName(s));
     const superClass = kind === 'class' ? supers.find((s) => !isInterfaceType(s)) : undefined;
     const interfaces = supers.filter((s) => s !== superClass && isInterfaceType(s));
     const typeParams = generics ? `<${generics.params.join(', ')}>` : '';
