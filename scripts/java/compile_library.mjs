@@ -87,7 +87,12 @@ export async function compileLibrary(prepared, setup) {
   const result = await collect('java', [
     ...['-Xmx3g', '-cp', checker],
     ...(standIns
-      ? [`-Dstandins.out=${standIns}`, `-Dstandins.hand=${join(javaDir, 'harness/stand-ins')}`]
+      ? [
+          `-Dstandins.out=${standIns}`,
+          `-Dstandins.hand=${join(javaDir, 'harness/stand-ins')}`,
+          // The library's Kotlin runs in the harnesses as kotlinc compiled it, not stood in for.
+          `-Dstandins.library.classes=${classpath[0] ?? '/nonexistent'}`,
+        ]
       : []),
     ...['ApiCheck', framework.sources ?? '/nonexistent', fileList],
     ...['-proc:none', '-implicit:none', '-nowarn', '-encoding', 'UTF-8'],

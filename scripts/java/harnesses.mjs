@@ -45,7 +45,12 @@ export async function compileForHarnesses({ sourcepath, classpath, javaFiles, ro
  * `problems` (compileForHarnesses) says ecj compiled: each is a table of rows on one path of the
  * phone, with only what lies under them stood in for.
  */
-export function runHarnesses(problems, { javaFiles, roots }, { standIns: standInsDir }, setup) {
+export function runHarnesses(
+  problems,
+  { javaFiles, roots, classpath: kotlin },
+  { standIns: standInsDir },
+  setup,
+) {
   const { root, javaDir, work } = setup;
 
   if (problems === null) {
@@ -93,7 +98,8 @@ export function runHarnesses(problems, { javaFiles, roots }, { standIns: standIn
   const built = spawnSync(
     'javac',
     [
-      ...['-nowarn', '-encoding', 'UTF-8', '-d', classes, '-classpath', library],
+      ...['-nowarn', '-encoding', 'UTF-8', '-d', classes],
+      ...['-classpath', [library, ...kotlin].join(':')],
       ...standIns,
       ...tables.map((f) => join(harness, f)),
     ],
@@ -111,7 +117,8 @@ export function runHarnesses(problems, { javaFiles, roots }, { standIns: standIn
       'java',
       [
         ...['-XX:+UnlockDiagnosticVMOptions', '-XX:-BytecodeVerificationRemote'],
-        ...['-classpath', `${classes}:${library}`, table, root],
+        // The library's Kotlin classes, as kotlinc wrote them, with Kotlin's standard library.
+        ...['-classpath', [classes, library, ...kotlin].join(':'), table, root],
       ],
       { encoding: 'utf8' },
     );

@@ -100,9 +100,15 @@ final class StandIns {
         return super.scan(tree, p);
       }
     }.scan(unit, null);
-    // Only what the library names: its own classes are compiled, not stood in for.
+    // Only what the library names: its own classes are compiled, not stood in for, its Java here
+    // and its Kotlin by kotlinc (the classes under standins.library.classes).
+    String kotlinClasses = System.getProperty("standins.library.classes");
     wanted.removeIf(t -> {
       TreePath path = trees.getPath(t);
+      if (kotlinClasses != null && Files.exists(Path.of(kotlinClasses,
+          elements.getBinaryName(t).toString().replace('.', '/') + ".class"))) {
+        return true;
+      }
       return path != null && library.contains(
           Path.of(path.getCompilationUnit().getSourceFile().toUri()).toString());
     });

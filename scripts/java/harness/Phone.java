@@ -81,12 +81,14 @@ final class Phone {
     };
     context.activity = new PermissionDialog();
     UIManagerHelper.dispatcher = event -> {
-      WritableMap data =
-          event instanceof TopLoadingStartEvent start ? start.data
-          : event instanceof TopLoadingFinishEvent finish ? finish.data
-          : event instanceof TopLoadingErrorEvent error ? error.data
-          : null;
-      Map<String, Object> payload = data == null ? Map.of() : data.toHashMap();
+      // The library's Kotlin events, as kotlinc compiled them, hand their payload on in dispatch.
+      WritableMap[] data = {null};
+      if (event instanceof TopLoadingStartEvent
+          || event instanceof TopLoadingFinishEvent
+          || event instanceof TopLoadingErrorEvent) {
+        event.dispatch((tag, name, map) -> data[0] = map);
+      }
+      Map<String, Object> payload = data[0] == null ? Map.of() : data[0].toHashMap();
       events.add(event.getEventName() + " " + payload.get("url"));
       payloads.add(payload);
     };

@@ -16,9 +16,18 @@ public class WebView {
   public int windowVisibility = 0;
   private final Context context;
   private final WebSettings settings = new WebSettings();
+  /** The wrapper the library puts each view in (RNCWebViewWrapper), whose id is the React tag. */
+  private final android.widget.FrameLayout wrapper = new android.widget.FrameLayout(null);
+
+  public static final int REACT_TAG = 7;
 
   public WebView(Context context) {
     this.context = context;
+    wrapper.setId(REACT_TAG);
+  }
+
+  public android.view.ViewParent getParent() {
+    return wrapper;
   }
 
   public Context getContext() {
