@@ -82,8 +82,24 @@ public final class LocationPrompt {
           true, List.of(), List.of("refused at 0")),
       new Row("no JavaScript module refuses at once", Phone.Setup.NO_MODULE, Set.of(FINE), true,
           List.of(), List.of("refused at 0")),
-      row("a grant after the view is destroyed refuses",
-          List.of(new Destroy(50), new Answer(100, true)), "asked", "refused at 100"),
+      // ~AwContents drops a destroyed view's pending prompts without running them.
+      row("a prompt the JavaScript is asked about is refused when the view is destroyed",
+          List.of(new Destroy(50), new Answer(100, true)), "asked", "refused at 50"),
+      unheld("a prompt waiting on Android's dialog is refused when the view is destroyed, its grant dropped",
+          List.of(new Answer(100, true), new Destroy(500), new Dialog(2000, Set.of(COARSE))),
+          "asked", "Android asked for [COARSE, FINE]", "refused at 500"),
+      // AwPermissionManager passes no new request on while one of the origin's is pending; the
+      // app asks Android once, and the next page's prompt waits for that dialog's answer.
+      unheld("a page left while Android's dialog shows: the next page's prompt waits for that dialog",
+          List.of(new Answer(100, true), new NewPage(500), new Prompt(600), new Answer(700, true),
+              new Dialog(2000, Set.of(COARSE))),
+          "asked", "Android asked for [COARSE, FINE]", "refused at 500", "asked",
+          "granted at 2000"),
+      unheld("a page left while Android's dialog shows, then \"Don't allow\": the next prompt refused once",
+          List.of(new Answer(100, true), new NewPage(500), new Prompt(600), new Answer(700, true),
+              new Dialog(2000, Set.of())),
+          "asked", "Android asked for [COARSE, FINE]", "refused at 500", "asked",
+          "refused at 2000"),
       // AwGeolocationPermissions: the engine hides a prompt whose frame went away.
       row("a prompt the engine hides is refused then, and its late grant dropped",
           List.of(new Hide(50), new Answer(100, true)), "asked", "refused at 50"),
