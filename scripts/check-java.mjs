@@ -24,6 +24,7 @@ import {
   checkGuardReading,
   fetchAndroidLevels,
   judgeApiLevels,
+  judgeOwnRequirements,
   LEDGER,
   readLedger,
 } from './java/api_levels.mjs';
@@ -218,12 +219,17 @@ try {
       sourceDirs: patchedSources.sourcepath,
       levels,
     });
-    const { errors, members } = judgeApiLevels({
+    const judged = judgeApiLevels({
       uses: [...patched.uses, ...kotlinUses],
       levels,
       ledger: readLedger(readFileSync(LEDGER, 'utf8')),
       minSdk,
     });
+    const { members } = judged;
+    const errors = [
+      ...judged.errors,
+      ...judgeOwnRequirements({ requires: patched.requires, minSdk }),
+    ];
     console.log(
       `${errors.length === 0 ? 'ok  ' : 'FAIL'} API level: ${members} framework members the Java and the Kotlin use, each in the ledger (${relative(root, LEDGER)}) as Android's listings have it, none used where the phone may be older (minSdk ${minSdk})`,
     );

@@ -68,6 +68,19 @@ export function judgeApiLevels({ uses, levels, ledger, minSdk }) {
 }
 
 /**
+ * Each call to a member of the library's own that asks for a version (@RequiresApi, @TargetApi),
+ * from a place not sure of it, as lint's NewApi reports it: `requires` from ApiCheck's lines.
+ */
+export function judgeOwnRequirements({ requires, minSdk }) {
+  return requires
+    .filter(({ guard, needs }) => needs > Math.max(minSdk, guard))
+    .map(
+      ({ where, guard, needs, member }) =>
+        `${where}: ${member} is the library's own, marked for API ${needs}, but this runs from API ${Math.max(minSdk, guard)} (minSdk ${minSdk}${guard > minSdk ? `, guarded for ${guard}` : ', no SDK_INT guard or @RequiresApi around it'})`,
+    );
+}
+
+/**
  * The oldest Android the library runs on in this app: Expo's default, React Native's version
  * catalog (the generated project sets no android.minSdkVersion), or the library's own floor.
  */
@@ -127,6 +140,11 @@ export async function checkGuardReading(setup) {
   for (const m of result.stdout.matchAll(/^api\t.+:(\d+)\t(\d+)\tNewer#call\(\)$/gm)) {
     read.set(m[1], [...(read.get(m[1]) ?? []), m[2]]);
   }
+  // Calls to a member of the library's own that asks for a version: what each needs, from where.
+  const own = new Map();
+  for (const m of result.stdout.matchAll(/^requires\t.+:(\d+)\t(\d+)\t(\d+)\t.*own\(\)$/gm)) {
+    own.set(m[1], `needs ${m[3]} from ${m[2]}`);
+  }
   const problems = [];
   const expected = readFileSync(rows, 'utf8').split('\n');
   expected.forEach((line, i) => {
@@ -138,7 +156,18 @@ export async function checkGuardReading(setup) {
       );
     }
   });
-  const count = expected.filter((l) => /Newer\.call\(\).*\/\/ \d+$/.test(l)).length;
+  expected.forEach((line, i) => {
+    const written = /own\(\);.*\/\/ (needs \d+ from \d+)$/.exec(line)?.[1];
+    const got = own.get(String(i + 1));
+    if (written !== undefined && got !== written) {
+      problems.push(
+        `Guards.java:${i + 1}: read ${got ?? 'nothing'}, written ${written}\n    ${line.trim()}`,
+      );
+    }
+  });
+  const count = expected.filter(
+    (l) => /Newer\.call\(\).*\/\/ \d+$/.test(l) || /own\(\);.*\/\/ needs/.test(l),
+  ).length;
   console.log(
     `${problems.length === 0 && result.status === 0 ? 'ok  ' : 'FAIL'} ApiCheck reads SDK_INT guards as its ${count} rows say (${relative(root, rows)})`,
   );

@@ -103,11 +103,17 @@ export async function compileLibrary(prepared, setup) {
   writeFileSync(join(tree, 'javac.log'), output);
   const errors = [];
   const uses = [];
+  const requires = [];
   for (const line of output.split('\n')) {
     const m = /^(.+\.java):(\d+): error: (.*)$/.exec(line);
     if (m && roots.some((r) => m[1].startsWith(r))) {
       const source = readFileSync(m[1], 'utf8').split('\n')[Number(m[2]) - 1] ?? '';
       errors.push(`${relative(libraryDir, m[1])}:${m[2]}: ${m[3]}\n  ${source.trim()}`);
+    }
+    const own = /^requires\t(.+\.java):(\d+)\t(\d+)\t(\d+)\t(.*)$/.exec(line);
+    if (own && roots.some((r) => own[1].startsWith(r))) {
+      const where = `${relative(libraryDir, own[1])}:${own[2]}`;
+      requires.push({ where, guard: Number(own[3]), needs: Number(own[4]), member: own[5] });
     }
     const use = /^api\t(.+\.java):(\d+)\t(\d+)\t(.*)$/.exec(line);
     if (use && roots.some((r) => use[1].startsWith(r))) {
@@ -118,5 +124,5 @@ export async function compileLibrary(prepared, setup) {
   if (!/^checked \d+ files$/m.test(output)) {
     errors.push(`javac did not finish: ${output.trim().split('\n').slice(-3).join(' ')}`);
   }
-  return { errors, uses, files: javaFiles.length, standIns };
+  return { errors, uses, requires, files: javaFiles.length, standIns };
 }

@@ -125,6 +125,12 @@ public final class ApiCheck {
             if (!keys.isEmpty()) {
               uses.add("api\t" + where + "\t" + guardedLevel(path, trees) + "\t" + String.join("\t", keys));
             }
+            // The library's own members that ask for a version (lint's NewApi judges them too).
+            int needs = ownRequiredApi(used, trees, library);
+            if (needs > 0) {
+              uses.add("requires\t" + where + "\t" + guardedLevel(path, trees) + "\t" + needs
+                  + "\t" + describe(used));
+            }
           }
           return super.scan(tree, p);
         }
@@ -349,6 +355,24 @@ public final class ApiCheck {
     if (expression instanceof com.sun.source.tree.LiteralTree literal && literal.getValue() instanceof Integer i) return i;
     Element e = trees.getElement(new TreePath(at, expression));
     return e instanceof VariableElement v && v.getConstantValue() instanceof Integer i ? i : null;
+  }
+
+  /**
+   * For a method or constructor of the library's own files, the version its @RequiresApi or
+   * @TargetApi, or one on a class around it, asks of its callers; 0 for anything else.
+   */
+  static int ownRequiredApi(Element used, Trees trees, Set<String> library) {
+    if (!(used instanceof ExecutableElement)) return 0;
+    TreePath declared = trees.getPath(used);
+    if (declared == null || !library.contains(
+        Path.of(declared.getCompilationUnit().getSourceFile().toUri()).toString())) {
+      return 0;
+    }
+    int level = 0;
+    for (Element e = used; e != null && e.getKind() != ElementKind.PACKAGE; e = e.getEnclosingElement()) {
+      level = Math.max(level, requiredApi(e));
+    }
+    return level;
   }
 
   /** The version @RequiresApi(N), @RequiresApi(api = N) or @TargetApi(N) on a declaration asks for. */

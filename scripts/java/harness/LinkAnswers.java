@@ -72,6 +72,8 @@ public final class LinkAnswers {
       Phone.expect(problems, "isTopFrame", question.get("isTopFrame"), link.mainFrame());
       Phone.expect(problems, "hasGesture", question.get("hasGesture"), true);
       Phone.expect(problems, "isRedirect", question.get("isRedirect"), false);
+      // Answered already: the JavaScript must not answer "load" on top of the engine's own load.
+      Phone.expect(problems, "isAnswered", question.get("isAnswered"), true);
     }
     return problems;
   }

@@ -75,7 +75,15 @@ public final class LoadLines {
       new Sequence("the failed address loaded again, after the failure", p -> {
         failed(p, GONE);
         load(p, GONE);
-      }, with(FAILED, "start " + GONE, "commit " + GONE, "finish " + GONE)));
+      }, with(FAILED, "start " + GONE, "commit " + GONE, "finish " + GONE)),
+      // The shopper retries before the error page has finished: the retry's start ends the
+      // failure, so its finish, at the same address, is written.
+      new Sequence("the failed address retried before its error page finished", p -> {
+        p.client.onPageStarted(p.view, GONE, null);
+        p.client.onReceivedError(p.view, -2, "net::ERR_NAME_NOT_RESOLVED", GONE);
+        load(p, GONE);
+      }, List.of("start " + GONE, "finish " + GONE, "error " + GONE, "start " + GONE,
+          "commit " + GONE, "finish " + GONE)));
 
   public static void main(String[] args) {
     List<Phone.Row> rows = new ArrayList<>();

@@ -106,6 +106,32 @@ final class Phone {
    * its one thread runs after them. Found by type, so that a renamed writer is still waited for.
    */
   static void awaitCookieWriter() {
+    onCookieWriter(() -> {}).run();
+  }
+
+  /**
+   * Holds the cookie writer's one thread busy until the returned task runs: what the view hands
+   * it meanwhile waits behind. Running the task lets it go and returns once the writer is idle.
+   */
+  static Runnable holdCookieWriter() {
+    CountDownLatch release = new CountDownLatch(1);
+    Runnable idle = onCookieWriter(() -> {
+      try {
+        release.await(60, TimeUnit.SECONDS);
+      } catch (InterruptedException e) {
+        Thread.currentThread().interrupt();
+      }
+    });
+    return () -> {
+      release.countDown();
+      idle.run();
+      awaitCookieWriter();
+    };
+  }
+
+  /** Queues `task` on the writer; the returned task waits until it has run. */
+  private static Runnable onCookieWriter(Runnable task) {
+    List<CountDownLatch> done = new ArrayList<>();
     for (Field field : RNCWebView.class.getDeclaredFields()) {
       if (!Modifier.isStatic(field.getModifiers()) || !Executor.class.isAssignableFrom(field.getType())) {
         continue;
@@ -113,13 +139,25 @@ final class Phone {
       try {
         field.setAccessible(true);
         CountDownLatch idle = new CountDownLatch(1);
-        ((Executor) field.get(null)).execute(idle::countDown);
-        // Only a writer stuck for good takes this long.
-        if (!idle.await(60, TimeUnit.SECONDS)) throw new IllegalStateException("the cookie writer is stuck");
-      } catch (IllegalAccessException | InterruptedException e) {
+        ((Executor) field.get(null)).execute(() -> {
+          task.run();
+          idle.countDown();
+        });
+        done.add(idle);
+      } catch (IllegalAccessException e) {
         throw new IllegalStateException(e);
       }
     }
+    return () -> {
+      for (CountDownLatch idle : done) {
+        try {
+          // Only a writer stuck for good takes this long.
+          if (!idle.await(60, TimeUnit.SECONDS)) throw new IllegalStateException("the cookie writer is stuck");
+        } catch (InterruptedException e) {
+          throw new IllegalStateException(e);
+        }
+      }
+    };
   }
 
   final class PermissionDialog extends Activity implements PermissionAwareActivity {

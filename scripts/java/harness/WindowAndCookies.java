@@ -99,6 +99,19 @@ public final class WindowAndCookies {
           Phone.expect(problems, "cookie writes", cookies.writers, List.of());
           return problems;
         }),
+        // The shopper backs out: the window hides, then the view is destroyed, while the writer
+        // is still busy. The cart's cookies must still reach the disk, once.
+        new Phone.Row("a writer held busy while the view hides and is destroyed still writes once", () -> {
+          List<String> problems = new ArrayList<>();
+          Phone phone = new Phone(Phone.Setup.NORMAL, MUTE);
+          Cookies cookies = new Cookies(phone, false);
+          Runnable release = Phone.holdCookieWriter();
+          phone.view.dispatchWindowVisibilityChanged(GONE);
+          phone.view.onHostDestroy();
+          release.run();
+          Phone.expect(problems, "cookie writes", cookies.writers.size(), 1);
+          return problems;
+        }),
         new Phone.Row("hidden: the cookies are written on the writer's thread, never the UI's", () -> {
           List<String> problems = new ArrayList<>();
           Phone phone = new Phone(Phone.Setup.NORMAL, MUTE);

@@ -54,6 +54,16 @@ class Guards {
     Newer.call(); // 0
   }
 
+  // A method of the library's own that asks for a version: each call needs it, whatever guards
+  // the call; "needs N from M" is what the call needs and the version its place is sure of.
+  @TargetApi(26)
+  static void own() {}
+
+  void ownCalls() {
+    own(); // needs 26 from 0
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) own(); // needs 26 from 26
+  }
+
   @TargetApi(27)
   void targeted() {
     Newer.call(); // 27
