@@ -290,12 +290,28 @@ describe('engine events, in the order Android raises them', () => {
         [started(FAILING), finished(FAILING)],
       ],
       [
-        'a slow link superseded by another (ClientOnPageFinishedTest#testCalledOnCancelingProvisionalLoad)',
+        'a slow link superseded by another (FrameTreeNode::TakeNavigationRequest)',
         (engine) => engine.supersede(SLOW, SALE),
         {
-          'at navigation start': [started(SLOW), started(SALE), finished(SLOW), finished(SALE)],
+          'at navigation start': [started(SLOW), finished(SLOW), started(SALE), finished(SALE)],
           'at commit': [finished(SLOW), started(SALE), finished(SALE)],
         },
+      ],
+      [
+        'Back between two pushState entries stays in the document (ClientOnPageFinishedTest#testNotCalledForHistoryApi)',
+        async (engine) => {
+          await engine.moveWithinPage(`${HOME}page/2`);
+          await engine.step('back');
+        },
+        [],
+      ],
+      [
+        'Back between two documents whose addresses differ in the fragment alone',
+        async (engine) => {
+          await engine.follow(`${HOME}#promo`);
+          await engine.step('back');
+        },
+        [started(`${HOME}#promo`), finished(`${HOME}#promo`), started(HOME), finished(HOME)],
       ],
       [
         'a link stopped after a failed load (ClientOnPageFinishedTest#testCalledOnCancelingProvisionalLoad)',
@@ -725,6 +741,21 @@ describe('links the site opens', () => {
       await engine.follow(`${HOME}sale`);
       await engine.follow(http(0));
       expect(loadedInstead()).toEqual([...round.map(https), https(0)]);
+    });
+
+    // A finish at an https address that never committed (a load stopped, superseded or answered
+    // 204) is of no page the view loaded: the loop stays stopped.
+    it('leaves a stopped loop stopped after an https load that finishes without committing', async () => {
+      const engine = await openOnEngine(kind, (site) =>
+        site.redirect('https://old.example/0', 'http://old.example/0'),
+      );
+      await engine.follow('http://old.example/0');
+      await engine.runPageScripts();
+      expect(loadedInstead()).toEqual(['https://old.example/0']);
+      await engine.follow(`${HOME}slow`, 'tap', 'stops');
+      await engine.follow('http://old.example/0');
+      await engine.runPageScripts();
+      expect(loadedInstead()).toEqual(['https://old.example/0']);
     });
   });
 

@@ -10,7 +10,11 @@ import type { HistoryPlace } from './history_moves';
 import { loadsInMainFrame } from './link_policy';
 
 type Listeners = {
-  /** A page the view loaded finished (not the finish of a redirect the view refused). */
+  /**
+   * A page the view loaded finished: its address committed in the main frame. Not the finish of a
+   * redirect the view refused, nor of a load stopped, superseded or answered 204 before it
+   * committed.
+   */
   onPageFinished: (url: string | null) => void;
   onLoadFailed: (url: string | null) => void;
   onHistoryUpdate: (place: HistoryPlace, url: string | null) => void;
@@ -26,6 +30,9 @@ export function useLoadEvents(
 ) {
   // Unpatched library only: the address whose load just failed, its error page committed later.
   const failedAddress = useRef<string | null>(null);
+  // The address the main frame last committed (doUpdateVisitedHistory, which either library
+  // reports): a finish elsewhere is of a load that never became the page.
+  const committedAddress = useRef<string | null>(null);
 
   const onLoadStart = (event: WebViewNavigationEvent) => {
     const start = event.nativeEvent as StartEvent;
@@ -34,10 +41,12 @@ export function useLoadEvents(
       onLoadStarted(address);
     } else if (typeof start.historyIndex === 'number' && typeof start.historySize === 'number') {
       // A commit, in-page ones included (pushState, hash links): no line of its own.
+      committedAddress.current = address;
       onHistoryUpdate(start as HistoryPlace, address);
     } else {
       // The unpatched library raises starts from doUpdateVisitedHistory alone, in-page history
       // changes included; those of a loaded page come with `loading` false.
+      committedAddress.current = address;
       const failed = address !== null && address === failedAddress.current;
       if (start.loading || failed) {
         failedAddress.current = null;
@@ -48,7 +57,8 @@ export function useLoadEvents(
 
   const onLoad = (event: WebViewNavigationEvent) => {
     const address = addressOf(event);
-    if (address === null || loadsInMainFrame(address)) onPageFinished(address);
+    const committed = address === committedAddress.current;
+    if (address === null || (committed && loadsInMainFrame(address))) onPageFinished(address);
     onLoadFinished(address);
   };
 

@@ -25,6 +25,12 @@ export type EngineKind = {
   facts: boolean;
 };
 
+/**
+ * No engine starts pages at navigation start and has navigation facts: onPageStarted moved to
+ * commit for every navigation a page starts (AwFeatureList.pageStartedOnCommitEnabled, "always
+ * enable for renderer-initiated navigations") years before NAVIGATION_CALLBACK_BASIC came
+ * (androidx.webkit 1.14).
+ */
 export const ENGINE_KINDS: EngineKind[] = [
   {
     name: 'starting pages at commit, with navigation facts',
@@ -33,12 +39,7 @@ export const ENGINE_KINDS: EngineKind[] = [
   },
   { name: 'starting pages at commit, without', pageStarted: 'at commit', facts: false },
   {
-    name: 'starting pages at navigation start, with navigation facts',
-    pageStarted: 'at navigation start',
-    facts: true,
-  },
-  {
-    name: 'starting pages at navigation start, without',
+    name: 'starting pages at navigation start, without navigation facts',
     pageStarted: 'at navigation start',
     facts: false,
   },
@@ -69,6 +70,9 @@ export class WebEngine {
   /** The main frame's history (copyBackForwardList), and the current entry. */
   private entries: string[] = [];
   private index = -1;
+  /** The document each entry belongs to: entries a hash link or pushState made share one. */
+  private documents: number[] = [];
+  private nextDocument = 0;
   /** Server redirects of the site: an address answered with a 302 to another. */
   private readonly redirects = new Map<string, string>();
   /** Addresses whose load fails (net::ERR_NAME_NOT_RESOLVED, an error page instead). */
@@ -132,18 +136,19 @@ export class WebEngine {
   }
 
   /**
-   * Two links, the first slow: the second supersedes it before it commits, and the first still
-   * finishes, with no start of its own where starts come at commit
-   * (ClientOnPageFinishedTest#testCalledOnCancelingProvisionalLoad).
+   * Two links, the first slow: the second supersedes it before it commits. The old request ends
+   * with ERR_ABORTED as the new one is taken, before the new one starts
+   * (FrameTreeNode::TakeNavigationRequest; AwWebContentsObserver posts its onPageFinished), and
+   * where starts come at commit the old one has none.
    */
   async supersede(slow: string, next: string): Promise<void> {
     await this.ask(slow, { hasGesture: true, isRedirect: false });
     await this.factsOf({}, true);
     await this.startNavigation(slow);
     await this.ask(next, { hasGesture: true, isRedirect: false });
+    await this.pageFinished(slow);
     await this.factsOf({}, true);
     await this.startNavigation(next);
-    await this.pageFinished(slow);
     await this.land(next, 'loads');
   }
 
@@ -157,7 +162,7 @@ export class WebEngine {
   async moveWithinPage(url: string): Promise<void> {
     const from = this.current();
     await this.factsOf({ sameDocument: true }, true);
-    this.push(url);
+    this.push(url, this.documents[this.index]);
     await this.commit(url);
     if (from !== null && sameIgnoringFragment(from, url)) await this.pageFinished(url);
   }
@@ -166,18 +171,22 @@ export class WebEngine {
    * A step back or forward through the history, a script's (history.back()) or the shopper's:
    * never offered to shouldOverrideUrlLoading
    * (AwContentsClientShouldOverrideUrlLoadingTest#testNotCalledOnBackForwardNavigation). Between
-   * entries of one document it is a move within the page, whose finish comes as for a hash link
-   * (ClientOnPageFinishedTest#testCalledForHrefNavigations, its history.go(-1)).
+   * entries of one document (a hash link's, pushState's) it stays in the document: no page start
+   * (AwWebContentsObserver skips same-document commits), a commit, and a finish only where the
+   * addresses differ in their fragment alone, as for a hash link
+   * (ClientOnPageFinishedTest#testCalledForHrefNavigations, its history.go(-1);
+   * #testNotCalledForHistoryApi). Entries of two documents are two pages, whatever their addresses.
    */
   async step(direction: 'back' | 'forward', byPage = true): Promise<void> {
     const from = this.current()!;
-    const to = this.entries[this.index + (direction === 'back' ? -1 : 1)]!;
-    const sameDocument = sameIgnoringFragment(from, to);
+    const toIndex = this.index + (direction === 'back' ? -1 : 1);
+    const to = this.entries[toIndex]!;
+    const sameDocument = this.documents[toIndex] === this.documents[this.index];
     await this.factsOf({ history: direction, sameDocument }, byPage);
     if (sameDocument) {
-      this.index += direction === 'back' ? -1 : 1;
+      this.index = toIndex;
       await this.commit(to);
-      await this.pageFinished(to);
+      if (sameIgnoringFragment(from, to)) await this.pageFinished(to);
       return;
     }
     await this.startNavigation(to);
@@ -294,8 +303,10 @@ export class WebEngine {
     await this.pageFinished(url);
   }
 
-  private push(url: string): void {
+  /** A new entry after the current one: of a new document unless `document` names one. */
+  private push(url: string, document = this.nextDocument++): void {
     this.entries = [...this.entries.slice(0, this.index + 1), url];
+    this.documents = [...this.documents.slice(0, this.index + 1), document];
     this.index = this.entries.length - 1;
   }
 
