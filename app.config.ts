@@ -54,7 +54,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './config/with-web-view-keep-rule',
     './config/with-light-mode-first',
     './config/with-no-backup',
-    './config/with-no-gif-or-webp',
+    // React Native's <Image> decodes GIF and WebP through Fresco libraries the build adds unless
+    // these are off. The app draws only its own PNGs, and the web view decodes the site's images
+    // itself, so neither library is built in.
+    ['expo-build-properties', { android: { gifEnabled: false, webpEnabled: false } }],
   ],
   extra: readBuildSettings(process.env),
 });

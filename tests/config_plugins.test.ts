@@ -5,11 +5,13 @@ import { join } from 'node:path';
 
 import { type ExpoConfig } from 'expo/config';
 import { AndroidConfig, compileModsAsync } from 'expo/config-plugins';
+import withBuildProperties from 'expo-build-properties';
+
+import appConfig from '../app.config';
 
 import withAndroidManifest, { KEPT_ACROSS } from '../config/with-android-manifest';
 import withLightModeFirst from '../config/with-light-mode-first';
 import withNoBackup, { RULES_FILE } from '../config/with-no-backup';
-import withNoGifOrWebp from '../config/with-no-gif-or-webp';
 import withWebViewKeepRule from '../config/with-web-view-keep-rule';
 
 // The call as androidx.appcompat declares it, written here rather than taken from the plugin:
@@ -25,6 +27,10 @@ const FILES = [
   'android/app/proguard-rules.pro',
   'android/app/src/main/AndroidManifest.xml',
   'android/gradle.properties',
+  // expo-build-properties reads these as it writes gradle.properties.
+  'android/settings.gradle',
+  'android/build.gradle',
+  'android/app/build.gradle',
 ];
 const KEEP_RULE =
   '-keepclassmembers class com.reactnativecommunity.webview.** {\n    @android.webkit.JavascriptInterface <methods>;\n}';
@@ -47,6 +53,14 @@ afterEach(() => rmSync(projectRoot, { recursive: true, force: true }));
 
 const read = (file: string) => readFileSync(join(projectRoot, file), 'utf8');
 
+/** expo-build-properties with the options app.config.ts gives it. */
+const withTheAppsBuildProperties = (config: ExpoConfig) => {
+  const entry = appConfig({ config: {} } as Parameters<typeof appConfig>[0]).plugins?.find(
+    (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-build-properties',
+  ) as [string, Parameters<typeof withBuildProperties>[1]];
+  return withBuildProperties(config, entry[1]);
+};
+
 async function prebuild() {
   let config: ExpoConfig = { name: 'Vendrova', slug: 'vendrova' };
   for (const plugin of [
@@ -54,7 +68,7 @@ async function prebuild() {
     withWebViewKeepRule,
     withLightModeFirst,
     withNoBackup,
-    withNoGifOrWebp,
+    withTheAppsBuildProperties,
   ]) {
     config = plugin(config);
   }
