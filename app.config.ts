@@ -51,7 +51,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // config and stops half-way.
     'expo-status-bar',
     './config/with-android-manifest',
-    './config/with-web-view-keep-rule',
     './config/with-light-mode-first',
     './config/with-no-backup',
     // React Native's <Image> decodes GIF and WebP through Fresco libraries the build adds unless

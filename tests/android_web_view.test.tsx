@@ -150,6 +150,9 @@ describe('what reaches the native view', () => {
     // Off in the engine unless asked for; a shop that wants the Payment Request API turns it on.
     ['paymentRequestEnabled', false],
     // No bridge for the page's scripts, no window or scroll events asked for.
+    // RNCWebView adds its @JavascriptInterface bridge only with messaging on, which the library
+    // turns on for an onMessage handler alone, and the release build keeps no such method from
+    // R8: a handler needs a keep rule for the bridge, as react-native-webview ships none.
     ['messagingEnabled', false],
     ['hasOnOpenWindowEvent', false],
     ['hasOnScroll', false],

@@ -12,7 +12,6 @@ import appConfig from '../app.config';
 import withAndroidManifest, { KEPT_ACROSS } from '../config/with-android-manifest';
 import withLightModeFirst from '../config/with-light-mode-first';
 import withNoBackup, { RULES_FILE } from '../config/with-no-backup';
-import withWebViewKeepRule from '../config/with-web-view-keep-rule';
 
 // The call as androidx.appcompat declares it, written here rather than taken from the plugin:
 // check:java compiles the generated MainApplication.kt that holds it against appcompat's API.
@@ -24,16 +23,14 @@ const TEMPLATE = join(__dirname, '../node_modules/expo/template.tgz');
 const MAIN_APPLICATION = 'android/app/src/main/java/com/helloworld/MainApplication';
 const FILES = [
   `${MAIN_APPLICATION}.kt`,
-  'android/app/proguard-rules.pro',
   'android/app/src/main/AndroidManifest.xml',
   'android/gradle.properties',
   // expo-build-properties reads these as it writes gradle.properties.
+  'android/app/proguard-rules.pro',
   'android/settings.gradle',
   'android/build.gradle',
   'android/app/build.gradle',
 ];
-const KEEP_RULE =
-  '-keepclassmembers class com.reactnativecommunity.webview.** {\n    @android.webkit.JavascriptInterface <methods>;\n}';
 
 let projectRoot: string;
 
@@ -65,7 +62,6 @@ async function prebuild() {
   let config: ExpoConfig = { name: 'Vendrova', slug: 'vendrova' };
   for (const plugin of [
     withAndroidManifest,
-    withWebViewKeepRule,
     withLightModeFirst,
     withNoBackup,
     withTheAppsBuildProperties,
@@ -138,17 +134,6 @@ describe('the light mode as the process starts (MainApplication.kt)', () => {
     const file = join(projectRoot, `${MAIN_APPLICATION}.kt`);
     execFileSync('sed', ['-i', 's/super.onCreate()//', file]);
     await expect(prebuild()).rejects.toThrow(/Failed to match/);
-  });
-});
-
-describe("the web view's keep rule (proguard-rules.pro)", () => {
-  it("keeps the page's @JavascriptInterface bridge, after the template's own rules, once", async () => {
-    const template = read('android/app/proguard-rules.pro');
-    await prebuild();
-    await prebuild();
-    const rules = read('android/app/proguard-rules.pro');
-    expect(rules.startsWith(template)).toBe(true);
-    expect(rules.split(KEEP_RULE)).toHaveLength(2);
   });
 });
 

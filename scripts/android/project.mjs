@@ -15,15 +15,11 @@ const PACKAGE = 'com.vendrova.app';
 
 /**
  * What a release build keeps from R8 for what is reached only by reflection or JNI, by the file
- * that must say so. react-native-webview ships no rules of its own: the page's bridge to the app
- * is a @JavascriptInterface method, kept by the app's rule.
+ * that must say so. react-native-webview ships no rules of its own, and needs none here: its one
+ * @JavascriptInterface bridge is added only with messaging on (RNCWebView.setMessagingEnabled),
+ * which the app never turns on (tests/android_web_view.test.tsx says why).
  */
 const KEEP_RULES = [
-  [
-    'app/proguard-rules.pro',
-    '@android.webkit.JavascriptInterface <methods>',
-    "the web view's JavaScript bridge",
-  ],
   [
     'node_modules/expo-modules-core/android/proguard-rules.pro',
     'class * extends expo.modules.kotlin.modules.Module',
