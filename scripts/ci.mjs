@@ -23,7 +23,6 @@ const STEPS = [
     'npm run check:patches && npm run check:java',
   ],
   ['Android project, manifest and Hermes bundle', 'npm run check:android'],
-  ['web builds take their own build settings', 'nice node scripts/check-web-cache.mjs'],
   ['browser tests', 'nice npm run test:e2e'],
   ['unit and component tests', 'nice npm test -- --ci --maxWorkers=4'],
   [

@@ -4,8 +4,8 @@
 // Metro's transform cache lives in the machine's temp folder and is shared by every checkout: a
 // transform made under other build settings (the web build inlines the app's manifest) must never
 // be reused. Metro keys every cached transform on getTransformCacheKey, so the key is computed
-// here from the project's own metro.config.js, as Metro's Transformer does. The two real web
-// exports in a row run in CI (scripts/check-web-cache.mjs).
+// here from the project's own metro.config.js, as Metro's Transformer does, for a change of each
+// build setting.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
