@@ -14,7 +14,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 /**
  * Longest first. Steps that depend on one another share a line. The two longest run at the normal
  * priority and the rest below it (nice), and Jest runs on a few workers rather than one a core:
- * beside six other steps more workers only crowd the longest one. None waits on time: the tests'
+ * beside five other steps more workers only crowd the longest one. None waits on time: the tests'
  * timeouts only end a hang.
  */
 const STEPS = [
