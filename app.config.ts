@@ -57,6 +57,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // these are off. The app draws only its own PNGs, and the web view decodes the site's images
     // itself, so neither library is built in.
     ['expo-build-properties', { android: { gifEnabled: false, webpEnabled: false } }],
+    // The development build's launcher (debug builds only), without the URL scheme it would add to
+    // every build's manifest: the app takes no deep links. The launcher lists the dev servers it
+    // finds, or takes one typed in.
+    ['expo-dev-client', { addGeneratedScheme: false }],
   ],
   extra: readBuildSettings(process.env),
 });
