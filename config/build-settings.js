@@ -3,7 +3,7 @@
 
 const { parse } = require('tldts');
 
-const { isLoopback } = require('./loopback');
+const { isLoopback } = require('../common/loopback');
 
 /** The variables a build may set, and the values a build gets without them. */
 const DEFAULTS = Object.freeze({

@@ -7,7 +7,7 @@ import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/Web
 
 import { MyApp } from '../app/main';
 import { registerWebView } from '../app/register_web_view';
-import { WEB_VIEW_SETTINGS } from '../app/web_view/platform.android';
+import { WEB_VIEW_SETTINGS } from '../app/web_view/web_view_settings';
 import { HAND_OVER_MS, logLines, tapBackArrow, tapLink } from './app_harness';
 import {
   type Frame,

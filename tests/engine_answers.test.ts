@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { decideLink, ENGINE_SCHEMES, MAX_LINK_LENGTH } from '../app/web_view/link_policy';
-import { LOOPBACK_HOSTS } from '../config/loopback';
+import { LOOPBACK_HOSTS } from '../common/loopback';
 
 const root = join(__dirname, '..');
 

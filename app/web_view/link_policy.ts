@@ -1,4 +1,4 @@
-import { isLoopback } from '../../config/loopback';
+import { isLoopback } from '../../common/loopback';
 
 /**
  * A navigation the site starts, with what the engine says of it (the patched

@@ -1,5 +1,6 @@
 // @ts-check
-// Shared by the build settings and the app's link rules: plain http is only for local tests.
+// Shared by the build settings (config/) and the app's link rules (app/): plain http is only for
+// local tests.
 
 const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
 
