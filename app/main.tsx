@@ -14,7 +14,8 @@ import { InAppWebPage } from './in_appweb_page';
 import { KeyboardTracking } from './keyboard';
 import type { Routes } from './routes';
 import { SplashScreen } from './splash_screen';
-import { informationPagePresentation, useSystemBack } from './system_navigation';
+import { useBrowserHistory } from './browser_history';
+import { informationPagePresentation } from './page_presentation';
 
 const APP_TITLE = '';
 
@@ -27,7 +28,7 @@ const CONTACT_PAGE = { ...contactScreenOptions, ...informationPagePresentation }
 
 export function MyApp() {
   const navigation = useNavigationContainerRef<Routes>();
-  useSystemBack(navigation);
+  useBrowserHistory(navigation);
 
   return (
     // The insets the system reports at launch, so the first frame is already laid out around the

@@ -1,25 +1,14 @@
-import { DefaultTheme, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import type { Routes } from './routes';
-
-/**
- * Laid over the shop page, opaque. The stack would otherwise hide the covered page with
- * `display: none`, which collapses the site's frame to nothing: the site's own scripts react to
- * that and its scroll place is lost.
- */
-export const informationPagePresentation: NativeStackNavigationOptions = {
-  presentation: 'transparentModal',
-  contentStyle: { backgroundColor: DefaultTheme.colors.background },
-};
 
 /**
  * The browser's back button is the phone's back action: on an information page it closes the
  * page. Each open page has a history entry of its own, so the button never reaches the history of
  * the site's frame below it; on the shop page it steps back in the site, as a browser does.
  */
-export function useSystemBack(navigation: NavigationContainerRefWithCurrent<Routes>): void {
+export function useBrowserHistory(navigation: NavigationContainerRefWithCurrent<Routes>): void {
   useEffect(() => {
     let entries = 0;
     // Entries the app itself took back (the top bar's arrow), whose popstate is still to come.
