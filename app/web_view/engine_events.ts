@@ -41,12 +41,18 @@ type PatchedStart = {
   isPageStart?: boolean;
 } & Partial<HistoryPlace>;
 
-type PatchedQuestion = Omit<LinkRequest, 'url'> & {
+/** What the patch adds to a link question. */
+type PatchedLink = Omit<LinkRequest, 'url'> & {
   /** The engine has had its answer already: nothing waits on this one. */
   isAnswered?: boolean;
-  isGeolocationPrompt?: boolean;
+};
+
+/** What the patch puts in a location question. */
+type PatchedLocation = {
+  isGeolocationPrompt: true;
+  /** The page the main frame last committed, not the address shown. */
   mainFrameUrl?: string | null;
-} & Partial<NavigationStart>;
+};
 
 /**
  * RNCWebViewNavigationFacts.onNavigationStarted: the engine's own word on a main-frame navigation
@@ -66,18 +72,35 @@ export type NavigationStart = {
 
 export type StartEvent = WebViewNavigationEvent['nativeEvent'] & PatchedStart;
 
+/** RNCWebViewClient.shouldOverrideUrlLoading: a link the main frame or a frame asks to open. */
+export type LinkQuestion = ShouldStartLoadRequest & LinkRequest & PatchedLink;
+
+/** RNCWebViewClient.askGeolocation: a page asks for the phone's location; `url` is its origin. */
+export type LocationQuestion = ShouldStartLoadRequest & PatchedLocation;
+
 /**
- * RNCWebViewClient.shouldOverrideUrlLoading, RNCWebViewClient.askGeolocation, and
- * RNCWebViewNavigationFacts.onNavigationStarted.
+ * The three messages the patched library sends on the link questions' channel (the library's
+ * onShouldStartLoadWithRequest), told apart by their marks.
  */
-export type EngineQuestion = ShouldStartLoadRequest & LinkRequest & PatchedQuestion;
+export type EngineMessage =
+  LinkQuestion | LocationQuestion | (ShouldStartLoadRequest & NavigationStart);
+
+export function isNavigationStart(
+  message: EngineMessage,
+): message is ShouldStartLoadRequest & NavigationStart {
+  return (message as Partial<NavigationStart>).isNavigationStart === true;
+}
+
+export function isLocationQuestion(message: EngineMessage): message is LocationQuestion {
+  return (message as Partial<PatchedLocation>).isGeolocationPrompt === true;
+}
 
 export function addressOf(event: WebViewNavigationEvent | WebViewErrorEvent): string | null {
   const { url } = event.nativeEvent;
   return typeof url === 'string' ? url : null;
 }
 
-type Added = keyof PatchedStart | keyof PatchedQuestion;
+type Added = keyof PatchedStart | keyof PatchedLink | keyof PatchedLocation | keyof NavigationStart;
 type Listed = (typeof PATCH_EVENT_KEYS)[number];
 /** Fails the type check when the types and the list part. */
 export const PATCH_KEYS_MATCH: [Added] extends [Listed]

@@ -9,7 +9,12 @@ import type {
 import { WHITE } from '../brand';
 import { SHOP_SITE } from '../build_settings';
 import type { WebViewPlatform, WebViewProps } from './contract';
-import type { EngineQuestion, NavigationStart } from './engine_events';
+import {
+  type EngineMessage,
+  isLocationQuestion,
+  isNavigationStart,
+  type LinkQuestion,
+} from './engine_events';
 import { useLinkGate } from './use_link_gate';
 import { useLoadEvents } from './use_load_events';
 import { useLocationGate } from './use_location_gate';
@@ -45,17 +50,18 @@ export function AndroidWebView(props: WebViewProps) {
   // The library hands its answer back to a waiting engine (a lock), or, with none waiting and the
   // answer true, loads the address itself: false where the engine has its answer already.
   const onShouldStartLoadWithRequest = (engineRequest: ShouldStartLoadRequest): boolean => {
-    const asked = engineRequest as EngineQuestion;
-    if (asked.isNavigationStart) {
-      links.navigationStarted(asked as NavigationStart);
+    const message = engineRequest as EngineMessage;
+    if (isNavigationStart(message)) {
+      links.navigationStarted(message);
       return false;
     }
-    if (asked.isGeolocationPrompt) {
+    if (isLocationQuestion(message)) {
       return location.allowsLocation({
-        origin: asked.url,
-        mainFrameUrl: asked.mainFrameUrl ?? null,
+        origin: message.url,
+        mainFrameUrl: message.mainFrameUrl ?? null,
       });
     }
+    const asked = message as LinkQuestion;
     const loads = links.decide(asked);
     return asked.isAnswered ? false : loads;
   };

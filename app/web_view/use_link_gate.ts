@@ -4,7 +4,7 @@ import { AppState, type GestureResponderEvent, Linking } from 'react-native';
 import type LibraryWebView from 'react-native-webview';
 
 import { log } from '../log';
-import type { EngineQuestion, NavigationStart } from './engine_events';
+import type { LinkQuestion, NavigationStart } from './engine_events';
 import type { HistoryPlace } from './history_moves';
 import { LinkGate } from './link_gate';
 
@@ -37,7 +37,7 @@ export function useLinkGate(view: RefObject<LibraryWebView<object> | null>) {
 
   // Touches are only watched, never answered, so the engine keeps every one of them.
   return {
-    decide: (asked: EngineQuestion) => gate.decide(asked, isInFront()),
+    decide: (asked: LinkQuestion) => gate.decide(asked, isInFront()),
     navigationStarted: (facts: NavigationStart) => gate.navigationStarted(facts),
     pageFinished: () => gate.pageFinished(),
     historyUpdated: (place: HistoryPlace, url: string | null) => gate.historyUpdated(place, url),
