@@ -17,7 +17,7 @@ const PACKAGE = 'com.vendrova.app';
  * What a release build keeps from R8 for what is reached only by reflection or JNI, by the file
  * that must say so. react-native-webview ships no rules of its own, and needs none here: its one
  * @JavascriptInterface bridge is added only with messaging on (RNCWebView.setMessagingEnabled),
- * which the app never turns on (tests/android_web_view.test.tsx says why).
+ * which the app never turns on (tests/web_view_settings.test.tsx says why).
  */
 const KEEP_RULES = [
   [

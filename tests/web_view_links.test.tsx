@@ -1,14 +1,11 @@
-// The app's Android web view through react-native-webview's own JavaScript (WebView.android):
-// only the native view and turbo module are stand-ins (tests/native), so what is checked here is
-// what reaches the engine and what the engine's events do to the app.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// Links the site opens, through react-native-webview's own JavaScript and the patch's questions:
+// other apps, history, plain http, location, and what a covered or backgrounded shop does.
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
-import { MyApp } from '../app/main';
-import { registerWebView } from '../app/register_web_view';
 import { WEB_VIEW_SETTINGS } from '../app/web_view/web_view_settings';
-import { HAND_OVER_MS, logLines, tapBackArrow, tapLink } from './app_harness';
+import { logLines, tapBackArrow, tapLink } from './app_harness';
 import {
   type Frame,
   type Link,
@@ -21,373 +18,23 @@ import {
 import { moveApp } from './native/app_state';
 import { nativeWebView } from './native/rnc_web_view';
 import { lockDecisions } from './native/rnc_web_view_module';
+import { ENGINE_KINDS, sendToMessagingModule, WebEngine } from './native/web_engine';
 import {
-  dispatchToView,
-  ENGINE_KINDS,
-  type EngineKind,
-  sendToMessagingModule,
-  WebEngine,
-} from './native/web_engine';
-
-const HOME = 'https://vendrova.com/';
-const FAILING = 'https://vendrova.com/gone';
-
-type NativeEvent = [handler: string, payload: Record<string, unknown>];
+  barState,
+  committed,
+  dispatch,
+  HOME,
+  type NativeEvent,
+  NORMAL_LOAD,
+  openOnEngine,
+  openShopPage,
+} from './web_view_harness';
 
 let logSpy: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-async function openShopPage() {
-  registerWebView();
-  await render(<MyApp />);
-  await act(() => jest.advanceTimersByTime(HAND_OVER_MS));
-}
-
-/** A direct event as the native side dispatches it, with what every library event carries. */
-async function dispatch([handler, payload]: NativeEvent) {
-  await dispatchToView(handler, {
-    target: 7,
-    title: 'Vendrova',
-    canGoBack: false,
-    canGoForward: false,
-    ...payload,
-  });
-}
-
-/** The shop page on a phone whose engine is `kind`, the home page loaded. */
-async function openOnEngine(kind: EngineKind, setUp: (engine: WebEngine) => void = () => {}) {
-  await openShopPage();
-  const engine = new WebEngine(kind);
-  setUp(engine);
-  await engine.loadUrl(HOME);
-  await engine.runPageScripts();
-  return engine;
-}
-
-// Fixtures: what single Android callbacks send, from the library's Java sources, for the library
-// as published (Expo Go) and for single patched events; whole sequences of the patched library
-// come from the fake engine (tests/native/web_engine.ts).
-/** RNCWebChromeClient.onProgressChanged: the whole percentage as a float share, `(float) p / 100`. */
-const progress = (percent: number): NativeEvent => [
-  'onLoadingProgress',
-  { progress: Math.fround(percent / 100), url: HOME },
-];
-/** RNCWebViewClient.doUpdateVisitedHistory → createWebViewEvent: `loading` is
- * `!mLastLoadFailed && webView.getProgress() != 100`. */
-const historyUpdated = (url: string, loading: boolean): NativeEvent => [
-  'onLoadingStart',
-  { url, loading },
-];
-/**
- * RNCWebViewClient.doUpdateVisitedHistory, as patched: every commit (in-page ones too), with
- * copyBackForwardList's current index and size, the address just ahead, and `isReload`.
- */
-const committed = (
-  url: string,
-  historyIndex: number,
-  historySize = historyIndex + 1,
-  forwardUrl: string | null = null,
-  isReload = false,
-): NativeEvent => [
-  'onLoadingStart',
-  { url, loading: false, historyIndex, historySize, forwardUrl, isReload },
-];
-/** RNCWebViewClient.onPageFinished → emitFinishEvent (skipped after a failed load). */
-const pageFinished = (url: string): NativeEvent => ['onLoadingFinish', { url, loading: false }];
-/** RNCWebViewClient.onReceivedError: sets mLastLoadFailed, emits a finish event, then the error. */
-const receivedError = (url: string): NativeEvent[] => [
-  pageFinished(url),
-  ['onLoadingError', { url, loading: false, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }],
-];
-
-const NORMAL_LOAD = [
-  progress(10),
-  historyUpdated(HOME, true),
-  progress(70),
-  progress(100),
-  pageFinished(HOME),
-];
-
-function barState(): 'hidden' | number {
-  const bar = screen.queryByRole('progressbar');
-  return bar === null ? 'hidden' : Number(bar.props['aria-valuenow']);
-}
-
-describe('what reaches the native view', () => {
-  const SETTINGS: [string, unknown][] = [
-    ['javaScriptEnabled', true],
-    ['javaScriptCanOpenWindowsAutomatically', false],
-    ['setSupportMultipleWindows', false],
-    ['domStorageEnabled', true],
-    ['cacheEnabled', true],
-    ['cacheMode', 'LOAD_DEFAULT'],
-    ['incognito', false],
-    ['thirdPartyCookiesEnabled', true],
-    ['geolocationEnabled', true],
-    ['setBuiltInZoomControls', true],
-    ['setDisplayZoomControls', false],
-    ['textZoom', 100],
-    ['scalesPageToFit', true],
-    ['minimumFontSize', 8],
-    ['mediaPlaybackRequiresUserAction', true],
-    ['allowFileAccess', false],
-    ['allowFileAccessFromFileURLs', false],
-    ['allowUniversalAccessFromFileURLs', false],
-    ['saveFormDataDisabled', false],
-    ['showsVerticalScrollIndicator', true],
-    ['showsHorizontalScrollIndicator', true],
-    ['overScrollMode', 'content'],
-    ['forceDarkOn', false],
-    ['nestedScrollEnabled', false],
-    ['androidLayerType', 'none'],
-    ['allowsFullscreenVideo', false],
-    // Remote debugging in development builds only; Jest is one.
-    ['webviewDebuggingEnabled', true],
-    // Off in the engine unless asked for; a shop that wants the Payment Request API turns it on.
-    ['paymentRequestEnabled', false],
-    // No bridge for the page's scripts, no window or scroll events asked for.
-    // RNCWebView adds its @JavascriptInterface bridge only with messaging on, which the library
-    // turns on for an onMessage handler alone, and the release build keeps no such method from
-    // R8: a handler needs a keep rule for the bridge, as react-native-webview ships none.
-    ['messagingEnabled', false],
-    ['hasOnOpenWindowEvent', false],
-    ['hasOnScroll', false],
-  ];
-  it.each(SETTINGS)('%s is %p', async (name, value) => {
-    await openShopPage();
-    expect(nativeWebView.latest()[name]).toBe(value);
-  });
-
-  it('loads the home page address alone, on an opaque white view', async () => {
-    await openShopPage();
-    const props = nativeWebView.latest();
-    expect(props.source).toEqual({ uri: HOME });
-    expect(props.newSource).toEqual({ uri: HOME });
-    expect(props.style).toContainEqual(expect.objectContaining({ backgroundColor: '#FFFFFF' }));
-  });
-
-  it("passes the engine no setting beyond those, so every other one is the engine's own", async () => {
-    await openShopPage();
-    // The library's own plumbing: the page to load, the view's style, its event handlers.
-    const PLUMBING = [
-      'source',
-      'newSource',
-      'style',
-      'messagingModuleName',
-      'injectedJavaScriptObject',
-    ];
-    const passed = Object.keys(nativeWebView.latest()).filter((name) => !/^on[A-Z]/.test(name));
-    expect(passed.sort()).toEqual([...SETTINGS.map(([name]) => name), ...PLUMBING].sort());
-  });
-});
-
-describe('engine events, in the order Android raises them', () => {
-  // The library as published (Expo Go): its starts come from doUpdateVisitedHistory alone.
-  it.each<[string, NativeEvent[], string[], 'hidden' | number]>([
-    [
-      'a page load',
-      NORMAL_LOAD,
-      [`Page started loading: ${HOME}`, `Page finished loading: ${HOME}`],
-      'hidden',
-    ],
-    [
-      'an in-page history change of a loaded page (pushState, a hash link)',
-      [...NORMAL_LOAD, historyUpdated(`${HOME}#reviews`, false)],
-      [`Page started loading: ${HOME}`, `Page finished loading: ${HOME}`],
-      'hidden',
-    ],
-    [
-      'a failed load, whose error page is committed after the error',
-      [progress(10), ...receivedError(FAILING), historyUpdated(FAILING, false), progress(100)],
-      [`Page finished loading: ${FAILING}`, `Page started loading: ${FAILING}`],
-      'hidden',
-    ],
-    [
-      'a load that is still going',
-      [progress(10), historyUpdated(HOME, true), progress(29)],
-      [`Page started loading: ${HOME}`],
-      29,
-    ],
-    [
-      'a load started without an address',
-      [historyUpdated(null!, true)],
-      ['Page started loading: null'],
-      0,
-    ],
-  ])('unpatched: %s', async (_case, events, lines, bar) => {
-    await openShopPage();
-    for (const event of events) {
-      await dispatch(event);
-    }
-    expect(logLines(logSpy)).toEqual(lines);
-    expect(barState()).toBe(bar);
-  });
-
-  // The patched library, on each kind of engine (tests/native/web_engine.ts): a start line for
-  // each onPageStarted and a finish line for each onPageFinished, in the engine's order, and no
-  // line the engine did not call.
-  const SALE = 'https://vendrova.com/sale';
-  const OLD = 'https://vendrova.com/old-sale';
-  const PAY = 'https://pay.example/start';
-  const UPI = 'upi://pay?pa=shop@bank';
-  const SLOW = 'https://vendrova.com/slow';
-  const REVIEWS = `${HOME}#reviews`;
-  const started = (url: string) => `Page started loading: ${url}`;
-  const finished = (url: string) => `Page finished loading: ${url}`;
-  /** The lines of a sequence whose start, at navigation start, came apart from the rest. */
-  type Lines = string[] | { 'at navigation start': string[]; 'at commit': string[] };
-
-  describe.each(ENGINE_KINDS)('the load lines of an engine $name', (kind) => {
-    it.each<[string, (engine: WebEngine) => Promise<unknown>, Lines]>([
-      [
-        'a tapped link (…ShouldOverrideUrlLoadingTest#testCalledWhenLinkClicked)',
-        (engine) => engine.follow(SALE),
-        [started(SALE), finished(SALE)],
-      ],
-      [
-        'a server redirect (ClientOnPageStartedTest#testRendererInitiatedRedirectHangingNavigation)',
-        (engine) => engine.redirect(OLD, SALE).follow(OLD),
-        {
-          'at navigation start': [started(OLD), finished(SALE)],
-          'at commit': [started(SALE), finished(SALE)],
-        },
-      ],
-      [
-        'a redirect to a payment app, refused (ClientOnPageFinishedTest#testCalledAfterRedirectedUrlIsOverridden)',
-        (engine) => engine.redirect(PAY, UPI).follow(PAY),
-        { 'at navigation start': [started(PAY), finished(UPI)], 'at commit': [finished(UPI)] },
-      ],
-      [
-        'a hash link (ClientOnPageFinishedTest#testCalledForHrefNavigations)',
-        (engine) => engine.moveWithinPage(REVIEWS),
-        [finished(REVIEWS)],
-      ],
-      [
-        'pushState to another address (ClientOnPageFinishedTest#testNotCalledForHistoryApi)',
-        (engine) => engine.moveWithinPage(`${HOME}page/2`),
-        [],
-      ],
-      [
-        'history.back() from a hash link (ClientOnPageFinishedTest#testCalledForHrefNavigations)',
-        async (engine) => {
-          await engine.moveWithinPage(REVIEWS);
-          await engine.step('back');
-        },
-        [finished(REVIEWS), finished(HOME)],
-      ],
-      [
-        'Back to the page before (…ShouldOverrideUrlLoadingTest#testNotCalledOnBackForwardNavigation)',
-        async (engine) => {
-          await engine.follow(SALE);
-          await engine.step('back');
-        },
-        [started(SALE), finished(SALE), started(HOME), finished(HOME)],
-      ],
-      [
-        'a failed load (ClientOnPageStartedTest#testOnPageStartedCalledOnceOnError)',
-        (engine) => engine.fail(FAILING).follow(FAILING),
-        [started(FAILING), finished(FAILING)],
-      ],
-      [
-        'a slow link superseded by another (FrameTreeNode::TakeNavigationRequest)',
-        (engine) => engine.supersede(SLOW, SALE),
-        {
-          'at navigation start': [started(SLOW), finished(SLOW), started(SALE), finished(SALE)],
-          'at commit': [finished(SLOW), started(SALE), finished(SALE)],
-        },
-      ],
-      [
-        'Back between two pushState entries stays in the document (ClientOnPageFinishedTest#testNotCalledForHistoryApi)',
-        async (engine) => {
-          await engine.moveWithinPage(`${HOME}page/2`);
-          await engine.step('back');
-        },
-        [],
-      ],
-      [
-        'Back between two documents whose addresses differ in the fragment alone',
-        async (engine) => {
-          await engine.follow(`${HOME}#promo`);
-          await engine.step('back');
-        },
-        [started(`${HOME}#promo`), finished(`${HOME}#promo`), started(HOME), finished(HOME)],
-      ],
-      [
-        'a link stopped after a failed load (ClientOnPageFinishedTest#testCalledOnCancelingProvisionalLoad)',
-        async (engine) => {
-          await engine.fail(FAILING).follow(FAILING);
-          await engine.follow(SALE, 'tap', 'stops');
-        },
-        {
-          'at navigation start': [
-            ...[started(FAILING), finished(FAILING), started(SALE), finished(SALE)],
-          ],
-          'at commit': [started(FAILING), finished(FAILING), finished(SALE)],
-        },
-      ],
-      [
-        'a form sent (…ShouldOverrideUrlLoadingTest#testNotCalledForPostNavigations)',
-        (engine) => engine.post(`${HOME}checkout`),
-        [started(`${HOME}checkout`), finished(`${HOME}checkout`)],
-      ],
-    ])('%s', async (_case, steps, lines) => {
-      const engine = await openOnEngine(kind);
-      expect(logLines(logSpy)).toEqual([started(HOME), finished(HOME)]);
-      logSpy.mockClear();
-      await steps(engine);
-      expect(logLines(logSpy)).toEqual(Array.isArray(lines) ? lines : lines[kind.pageStarted]);
-    });
-  });
-
-  it.each<[number, 'hidden' | number]>([
-    [Math.fround(0.29), 29],
-    [Math.fround(0.57), 57],
-    [0.996, 'hidden'],
-  ])('turns a progress share of %p into a whole percentage (%p)', async (share, bar) => {
-    await openShopPage();
-    await dispatch(['onLoadingProgress', { progress: share, url: HOME }]);
-    expect(barState()).toBe(bar);
-  });
-
-  it("lets the engine's own error page show: the library draws no error view over it", async () => {
-    await openShopPage();
-    for (const event of receivedError(FAILING)) {
-      await dispatch(event);
-    }
-    expect(screen.queryByText('Error loading page')).toBeNull();
-    expect(screen.getByTestId('RNCWebView')).toBeOnTheScreen();
-  });
-
-  /** RNCWebViewClient.onRenderProcessGone: `didCrash` false when the system ended it for memory. */
-  const rendererGone = (didCrash: boolean): NativeEvent => [
-    'onRenderProcessGone',
-    { url: HOME, didCrash },
-  ];
-  const CRASHED = "The web engine's renderer crashed; reopening the shop's home page.";
-  const STOPPED =
-    "The web engine's renderer was stopped by the system; reopening the shop's home page.";
-
-  it.each<[string, NativeEvent[], string[]]>([
-    ['crashes', [rendererGone(true)], [CRASHED]],
-    ['is stopped for memory', [rendererGone(false)], [STOPPED]],
-    ['crashes twice in a row', [rendererGone(true), rendererGone(true)], [CRASHED, CRASHED]],
-  ])(
-    'makes a new native view on the home page each time the renderer %s, with one log line each',
-    async (_case, events, lines) => {
-      await openShopPage();
-      for (const event of events) {
-        // Each time from the view on screen: the dead one's events can no longer come.
-        await dispatch(event);
-        expect(nativeWebView.latest().source).toEqual({ uri: HOME });
-      }
-      expect(nativeWebView).toMatchObject({ mounts: events.length + 1, unmounts: events.length });
-      expect(logLines(logSpy)).toEqual(lines);
-    },
-  );
 });
 
 describe('links the site opens', () => {
@@ -503,7 +150,7 @@ describe('links the site opens', () => {
     lines: [],
   });
 
-  // The rules themselves are a table in link_gate.test.ts, and the engine's answer is the patched
+  // The rules themselves are a table in link_gate_*.test.ts, and the engine's answer is the patched
   // Java's (tests/engine_answers.test.ts); these rows hold what only the app can get wrong: the
   // flags read from the engine's event, nothing handed back to the library, the touches, the
   // app's state and the page shown, the history events and the engine's navigation facts,
