@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { openInformationPage } from './app_harness';
 import { fontLoaderModule, fontLoads } from './native/phone';
@@ -58,15 +58,20 @@ describe('body', () => {
     }
   });
 
-  // Material Icons' code points for phone, email and location_on.
+  // Material Icons' code points for phone, email and location_on; each row is found by the name a
+  // screen reader hears, and its icon, hidden from it, first in the row.
   it.each([
-    [PHONE_TEXT, 'phone', 'E0CD'],
-    [EMAIL, 'email', 'E0BE'],
-    [ADDRESS, 'location-on', 'E0C8'],
-  ])('puts %p after the %s icon (U+%s)', async (text, _icon, codePoint) => {
+    [PHONE_TEXT, 'Phone', 'E0CD'],
+    [EMAIL, 'E-mail', 'E0BE'],
+    [ADDRESS, 'Address', 'E0C8'],
+  ])('puts %p after the icon of the %s row (U+%s)', async (text, kind, codePoint) => {
     await openInformationPage('Contact Us');
-    const [glyph] = screen.getByText(text).parent!.children as Element[];
-    expect(glyph).toHaveTextContent(String.fromCodePoint(parseInt(codePoint, 16)));
+    const row = screen.getByRole('group', { name: new RegExp(`^${kind}, `) });
+    const glyph = within(row).getByText(String.fromCodePoint(parseInt(codePoint, 16)), {
+      includeHiddenElements: true,
+    });
+    expect(row.children[0]).toBe(glyph);
+    expect(within(row).getByText(text)).toBeOnTheScreen();
   });
 
   it('keeps the phone and e-mail on one uncut line and lets the address wrap', async () => {
