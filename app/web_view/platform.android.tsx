@@ -9,12 +9,7 @@ import type {
 import { WHITE } from '../brand';
 import { SHOP_SITE } from '../build_settings';
 import type { WebViewPlatform, WebViewProps } from './contract';
-import {
-  type EngineMessage,
-  isLocationQuestion,
-  isNavigationStart,
-  type LinkQuestion,
-} from './engine_events';
+import { type EngineMessage, isLocationQuestion, isNavigationStart } from './engine_events';
 import { useLinkGate } from './use_link_gate';
 import { useLoadEvents } from './use_load_events';
 import { useLocationGate } from './use_location_gate';
@@ -61,9 +56,8 @@ export function AndroidWebView(props: WebViewProps) {
         mainFrameUrl: message.mainFrameUrl ?? null,
       });
     }
-    const asked = message as LinkQuestion;
-    const loads = links.decide(asked);
-    return asked.isAnswered ? false : loads;
+    const loads = links.decide(message);
+    return message.isAnswered ? false : loads;
   };
 
   return (
