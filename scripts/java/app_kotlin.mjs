@@ -17,6 +17,8 @@ import { join, relative } from 'node:path';
 
 import { projectCopy } from '../android/common.mjs';
 import { writeStubs, bare } from './listings/stub_writer.mjs';
+import { runKotlinc } from './kotlin.mjs';
+import { blanked } from './listings/react_native_sources.mjs';
 import { collect } from './run.mjs';
 
 const PLUGIN =
@@ -132,40 +134,23 @@ export async function compileAppKotlin(
   const pkg = writeGenerated(root, appDir, generated);
   const sources = join(appDir, 'android/app/src/main/java');
   const appFiles = kotlinFiles(sources);
-  const result = await collect(compiler.kotlinc, [
-    ...['-J-Xmx2g', '-nowarn', '-no-reflect', '-no-stdlib', '-jvm-target', '17'],
-    ...['-cp', [compiler.stdlib, ...framework.classpath].join(':'), '-d', join(tree, 'classes')],
+  const inputs = [
     ...appFiles,
     ...kotlinFiles(ours),
     generated,
     javaStubs,
     join(javaDir, 'stubs'),
     ...framework.sourcepath,
-  ]);
-  const output = result.stderr + result.stdout;
-  writeFileSync(join(tree, 'kotlinc.log'), output);
-  const errors = [];
-  for (const line of output.split('\n')) {
-    const m = /^(.+\.kt):(\d+):(\d+): error: (.*)$/.exec(line);
-    if (!m) continue;
-    const text = readFileSync(m[1], 'utf8').split('\n')[Number(m[2]) - 1] ?? '';
-    const where = m[1].startsWith(sources) ? relative(sources, m[1]) : relative(root, m[1]);
-    errors.push(`${where}:${m[2]}: ${m[4]}\n  ${text.trim()}`);
-  }
-  if (result.status !== 0 && errors.length === 0) {
-    errors.push(`kotlinc failed: ${output.trim().split('\n').slice(-3).join(' ')}`);
-  }
+  ];
+  const errors = await runKotlinc(
+    compiler,
+    framework.classpath,
+    join(tree, 'classes'),
+    tree,
+    inputs,
+    (file) => (file.startsWith(sources) ? relative(sources, file) : relative(root, file)),
+  );
   return { errors, files: appFiles.map((f) => relative(sources, f)), pkg };
-}
-
-/** Kotlin with strings, characters and comments blanked. */
-function blanked(source) {
-  return source
-    .replace(/"""[\s\S]*?"""/g, '""')
-    .replace(/"(?:\\.|[^"\\\n])*"/g, '""')
-    .replace(/'(?:\\.|[^'\\\n])+'/g, "' '")
-    .replace(/\/\*[\s\S]*?\*\//g, '')
-    .replace(/\/\/.*$/gm, '');
 }
 
 const MODIFIERS =

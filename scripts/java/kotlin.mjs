@@ -53,11 +53,26 @@ export async function compileKotlin(prepared, setup, compiler) {
   const { libraryDir, tree, kotlinFiles, sourcepath } = prepared;
   const classes = join(tree, 'kotlin-classes');
   if (kotlinFiles.length === 0) return { errors: [], classes, files: 0 };
+  const errors = await runKotlinc(
+    compiler,
+    framework.classpath,
+    classes,
+    tree,
+    [...kotlinFiles, ...sourcepath],
+    (file) => relative(libraryDir, file),
+  );
+  return { errors, classes, files: kotlinFiles.length };
+}
+
+/**
+ * kotlinc over `inputs` into `classes`, its log in `tree`. Returns its errors, each with its line
+ * and the file as `where` names it.
+ */
+export async function runKotlinc(compiler, classpath, classes, tree, inputs, where) {
   const result = await collect(compiler.kotlinc, [
     ...['-J-Xmx2g', '-nowarn', '-no-reflect', '-no-stdlib', '-jvm-target', '17'],
-    ...['-cp', [compiler.stdlib, ...framework.classpath].join(':'), '-d', classes],
-    ...kotlinFiles,
-    ...sourcepath,
+    ...['-cp', [compiler.stdlib, ...classpath].join(':'), '-d', classes],
+    ...inputs,
   ]);
   const output = result.stderr + result.stdout;
   writeFileSync(join(tree, 'kotlinc.log'), output);
@@ -66,10 +81,10 @@ export async function compileKotlin(prepared, setup, compiler) {
     const m = /^(.+\.kt):(\d+):(\d+): error: (.*)$/.exec(line);
     if (!m) continue;
     const source = readFileSync(m[1], 'utf8').split('\n')[Number(m[2]) - 1] ?? '';
-    errors.push(`${relative(libraryDir, m[1])}:${m[2]}: ${m[4]}\n  ${source.trim()}`);
+    errors.push(`${where(m[1])}:${m[2]}: ${m[4]}\n  ${source.trim()}`);
   }
   if (result.status !== 0 && errors.length === 0) {
     errors.push(`kotlinc failed: ${output.trim().split('\n').slice(-3).join(' ')}`);
   }
-  return { errors, classes, files: kotlinFiles.length };
+  return errors;
 }

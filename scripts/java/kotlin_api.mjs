@@ -6,18 +6,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { levelOf } from './listings/android_levels.mjs';
-
-const PRIMITIVES = {
-  Z: 'boolean',
-  B: 'byte',
-  C: 'char',
-  S: 'short',
-  I: 'int',
-  J: 'long',
-  F: 'float',
-  D: 'double',
-  V: 'void',
-};
+import { PRIMITIVES } from './listings/react_android_api.mjs';
 
 /** A class's internal name (`android/app/DownloadManager$Request`) as the ledger writes it. */
 const dotted = (internal) => internal.replaceAll('/', '.').replaceAll('$', '.');

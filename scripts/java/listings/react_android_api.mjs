@@ -62,7 +62,8 @@ const REACT_GENERICS = {
   },
 };
 
-const PRIMITIVES = {
+/** A JVM descriptor's letters for its primitive types. */
+export const PRIMITIVES = {
   Z: 'boolean',
   B: 'byte',
   C: 'char',

@@ -34,7 +34,7 @@ const KOTLIN_PRIMITIVES = {
 };
 
 /** Kotlin source with strings, characters and comments blanked, so brackets can be counted. */
-function blanked(source) {
+export function blanked(source) {
   return source
     .replace(/"""[\s\S]*?"""/g, '""')
     .replace(/"(?:\\.|[^"\\\n])*"/g, '""')
