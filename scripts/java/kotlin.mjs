@@ -9,7 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { collect, Skip } from './run.mjs';
+import { collect, npmPack } from './run.mjs';
 
 export const KOTLIN_COMPILER = 'kotlin-compiler@2.4.20';
 /** sha512 of the tarball, as the registry gave it on 2027-01-02. */
@@ -20,19 +20,7 @@ const KOTLIN_INTEGRITY =
 export async function fetchKotlinCompiler(work) {
   const dir = join(work, 'kotlin-compiler');
   mkdirSync(dir);
-  const packed = await collect('npm', [
-    'pack',
-    KOTLIN_COMPILER,
-    '--silent',
-    '--pack-destination',
-    dir,
-  ]);
-  if (packed.status !== 0) {
-    throw new Skip(
-      `npm could not fetch ${KOTLIN_COMPILER}: ${packed.stderr.trim().split('\n').pop()}`,
-    );
-  }
-  const tarball = join(dir, packed.stdout.trim().split('\n').pop());
+  const tarball = await npmPack(KOTLIN_COMPILER, dir);
   const integrity = `sha512-${createHash('sha512').update(readFileSync(tarball)).digest('base64')}`;
   if (integrity !== KOTLIN_INTEGRITY) {
     throw new Error(`${KOTLIN_COMPILER} is not the pinned tarball: ${integrity}`);

@@ -1,6 +1,7 @@
 // Running the compilers: a command's whole output, and a check that cannot run here.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
+import { join } from 'node:path';
 
 /** Why the check cannot run on this machine; it is skipped, and under CI that fails. */
 export class Skip extends Error {}
@@ -22,4 +23,14 @@ export function collect(command, args, options = {}) {
       }),
     );
   });
+}
+
+/** A package's tarball, fetched from the registry into `dir`; its path. Offline, a Skip. */
+export async function npmPack(spec, dir) {
+  const packed = await collect('npm', ['pack', spec, '--silent', '--pack-destination', dir]);
+  if (packed.status !== 0) {
+    const why = packed.stderr.trim().split('\n').pop() || `npm pack exited ${packed.status}`;
+    throw new Skip(`npm could not fetch ${spec}: ${why}`);
+  }
+  return join(dir, packed.stdout.trim().split('\n').pop());
 }
