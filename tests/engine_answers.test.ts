@@ -1,5 +1,5 @@
-// The patched library answers the engine at once by a rule its Java holds (RNCWebViewClient's
-// loadsInView), and the app's link rules act after the fact: the two must agree on every link.
+// The patched library answers the engine at once by a rule its Java holds
+// (RNCWebViewLinkAnswers.loadsInView), and the app's link rules act after the fact: the two must agree on every link.
 // One table serves both; the Java harness in check:java runs the same rows through the patched
 // classes.
 import { readFileSync } from 'node:fs';
@@ -27,7 +27,7 @@ const table = readFileSync(join(root, 'tests/fixtures/engine_answers.tsv'), 'utf
 const java = readFileSync(
   join(
     root,
-    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewLinkAnswers.java',
   ),
   'utf8',
 );

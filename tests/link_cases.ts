@@ -7,7 +7,8 @@ export type Start = 'gesture' | 'redirect' | 'script';
 export type Link = [url: string, frame: Frame, start: Start];
 
 /**
- * RNCWebViewClient.shouldOverrideUrlLoading(WebView, WebResourceRequest), as patched: the
+ * RNCWebViewLinkAnswers.answer, from RNCWebViewClient.shouldOverrideUrlLoading(WebView,
+ * WebResourceRequest) as patched: the
  * request's isForMainFrame, hasGesture and isRedirect. `unknown`: an unpatched library (Expo Go),
  * which sends no flags.
  */

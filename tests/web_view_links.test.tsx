@@ -48,7 +48,8 @@ describe('links the site opens', () => {
   });
 
   /**
-   * RNCWebViewClient.shouldOverrideUrlLoading(WebView, WebResourceRequest), as patched: the
+   * RNCWebViewLinkAnswers.answer, from RNCWebViewClient.shouldOverrideUrlLoading(WebView,
+   * WebResourceRequest) as patched: the
    * createWebViewEvent map marked `isAnswered`, with the request's flags; the engine has its
    * answer already, so no lock. `unpatched`: the library as published (Expo Go), whose engine
    * waits for RNCWebViewModule.shouldStartLoadWithLockIdentifier, with no flags. `extra`: what the
@@ -412,8 +413,8 @@ describe('links the site opens', () => {
   describe('location', () => {
     let question = 0;
     /**
-     * RNCWebViewClient.askGeolocation, as patched: the requesting origin as the event's url, the
-     * main frame's WebView.getUrl(), and a negative identifier that the module's
+     * RNCWebViewLocationPrompt.show, as patched: the requesting origin as the event's url, the
+     * main frame's last committed address, and a negative identifier that the module's
      * shouldStartLoadWithLockIdentifier hands back to the held prompt.
      */
     const askForLocation = (origin: string, mainFrameUrl: string | null) => {

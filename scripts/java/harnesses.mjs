@@ -1,5 +1,5 @@
-// The harnesses' tables (scripts/java/harness) run through the patched library's own classes,
-// over the stand-ins ApiCheck wrote.
+// The harnesses' tables (scripts/java/harness) run through the patch's own classes, over the
+// stand-ins ApiCheck wrote. They sit in the library's package, as the classes are package-private.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -7,7 +7,9 @@ import { join, relative } from 'node:path';
 import { collect } from './run.mjs';
 
 /** The tables, each a class with a main, run in this order. */
+const PACKAGE = 'com.reactnativecommunity.webview';
 const HARNESSES = [
+  'EngineSettings',
   'LinkAnswers',
   'NavigationFacts',
   'LoadLines',
@@ -41,7 +43,7 @@ export async function compileForHarnesses({ sourcepath, classpath, javaFiles, ro
 }
 
 /**
- * Runs the harnesses (scripts/java/harness) through the patched library's own classes, which
+ * Runs the harnesses (scripts/java/harness) through the patch's own classes, which
  * `problems` (compileForHarnesses) says ecj compiled: each is a table of rows on one path of the
  * phone, with only what lies under them stood in for.
  */
@@ -118,7 +120,7 @@ export function runHarnesses(
       [
         ...['-XX:+UnlockDiagnosticVMOptions', '-XX:-BytecodeVerificationRemote'],
         // The library's Kotlin classes, as kotlinc wrote them, with Kotlin's standard library.
-        ...['-classpath', [classes, library, ...kotlin].join(':'), table, root],
+        ...['-classpath', [classes, library, ...kotlin].join(':'), `${PACKAGE}.${table}`, root],
       ],
       { encoding: 'utf8' },
     );

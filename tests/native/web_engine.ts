@@ -59,7 +59,7 @@ const TARGET = 7;
 const MAX_SCRIPT_NAVIGATIONS = 12;
 
 /**
- * What the patched shouldOverrideUrlLoading answers at once (RNCWebViewClient.loadsInView): the
+ * What the patched shouldOverrideUrlLoading answers at once (RNCWebViewLinkAnswers.loadsInView): the
  * app's link rules load exactly the links it lets through (tests/engine_answers.test.ts).
  */
 function viewLoads(url: string, isMainFrame: boolean): boolean {
@@ -310,7 +310,7 @@ export class WebEngine {
     this.index = this.entries.length - 1;
   }
 
-  /** RNCWebViewClient.shouldOverrideUrlLoading, as patched; returns whether the view loads it. */
+  /** RNCWebViewLinkAnswers.answer; returns whether the view loads it. */
   private async ask(url: string, flags: { hasGesture: boolean; isRedirect: boolean }) {
     await this.toMessagingModule({
       ...this.webViewEvent(url),
@@ -338,15 +338,15 @@ export class WebEngine {
     });
   }
 
-  /** RNCWebViewClient.onPageStarted, as patched: a start event marked `isPageStart`. */
+  /** RNCWebViewClient.onPageStarted → RNCWebViewLoadEvents.started: a start marked `isPageStart`. */
   private async pageStarted(url: string): Promise<void> {
     this.lastLoadFailed = false;
     await this.event('onLoadingStart', { ...this.webViewEvent(url), isPageStart: true });
   }
 
   /**
-   * RNCWebViewClient.doUpdateVisitedHistory, as patched: every commit, in-page ones too, with
-   * where it left copyBackForwardList.
+   * RNCWebViewClient.doUpdateVisitedHistory → RNCWebViewLoadEvents.committed: every commit,
+   * in-page ones too, with where it left copyBackForwardList.
    */
   private async commit(url: string): Promise<void> {
     await this.event('onLoadingStart', {

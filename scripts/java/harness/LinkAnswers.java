@@ -1,4 +1,5 @@
-import android.net.Uri;
+package com.reactnativecommunity.webview;
+
 import android.os.Looper;
 import android.webkit.WebResourceRequest;
 
@@ -10,9 +11,9 @@ import java.util.Map;
 import java.util.Set;
 
 /**
- * shouldOverrideUrlLoading answers the engine at once, on the UI thread, by the table the app's
- * link rules share (tests/fixtures/engine_answers.tsv), and then sends the question, with its
- * flags, for the JavaScript to act on after the fact. Nothing is left waiting on the clock.
+ * RNCWebViewLinkAnswers answers the engine at once, on the UI thread, by the table the app's link
+ * rules share (tests/fixtures/engine_answers.tsv), and then sends the question, with its flags,
+ * for the JavaScript to act on after the fact. Nothing is left waiting on the clock.
  */
 public final class LinkAnswers {
   /** What the app's JavaScript reads from an answered question, and all the patch puts in it. */
@@ -23,31 +24,36 @@ public final class LinkAnswers {
   record Link(String url, boolean mainFrame, boolean loads, String test) {}
 
   public static void main(String[] args) throws Exception {
-    List<Phone.Row> rows = new ArrayList<>();
+    List<Rig.Row> rows = new ArrayList<>();
     for (Link link : table(Path.of(args[0], "tests/fixtures/engine_answers.tsv"))) {
       String shown = link.url().length() > 60 ? link.url().substring(0, 40) + "… (" + link.url().length() + ")" : link.url();
       String frame = link.mainFrame() ? "main frame" : "sub-frame";
-      rows.add(new Phone.Row(shown + ", " + frame + (link.loads() ? ": loads" : ": not loaded")
-          + " (" + link.test() + ")", () -> check(link, Phone.Setup.NORMAL)));
+      rows.add(new Rig.Row(shown + ", " + frame + (link.loads() ? ": loads" : ": not loaded")
+          + " (" + link.test() + ")", () -> check(link, Rig.Setup.NORMAL)));
     }
     Link tap = new Link("upi://pay?pa=shop@bank", true, false, "");
     Link page = new Link("https://vendrova.com/cart", true, true, "");
-    rows.add(new Phone.Row("a debugging session answers by the same rule, and still asks",
-        () -> check(tap, Phone.Setup.DEBUGGING)));
-    rows.add(new Phone.Row("with no JavaScript module it answers by the same rule, unasked",
-        () -> check(page, Phone.Setup.NO_MODULE)));
-    Phone.run("links answered at once, run through the patched library's classes:", rows);
+    rows.add(new Rig.Row("a debugging session answers by the same rule, and still asks",
+        () -> check(tap, Rig.Setup.NO_ANSWER)));
+    rows.add(new Rig.Row("with no JavaScript module it answers by the same rule, unasked",
+        () -> check(page, Rig.Setup.NO_MODULE)));
+    rows.add(new Rig.Row("before API 24 (the String overload, main frames only): the same rule, asked without flags", () -> {
+      List<String> problems = new ArrayList<>();
+      Rig rig = new Rig(Rig.Setup.NORMAL);
+      String url = "http://old.example/";
+      Rig.expect(problems, "loads in the view", !RNCWebViewLinkAnswers.answer(url, null, rig.event(url), rig), false);
+      Rig.expect(problems, "question keys", rig.questions.get(0).keySet(),
+          Set.of("target", "url", "loading", "title", "canGoBack", "canGoForward", "isAnswered"));
+      return problems;
+    }));
+    Rig.run("links answered at once (RNCWebViewLinkAnswers):", rows);
   }
 
-  static List<String> check(Link link, Phone.Setup setup) {
+  static List<String> check(Link link, Rig.Setup setup) {
     List<String> problems = new ArrayList<>();
-    Phone phone = new Phone(setup);
+    Rig rig = new Rig(setup);
     long before = Looper.now();
     WebResourceRequest request = new WebResourceRequest() {
-      public Uri getUrl() {
-        return Uri.parse(link.url());
-      }
-
       public boolean isForMainFrame() {
         return link.mainFrame();
       }
@@ -60,20 +66,20 @@ public final class LinkAnswers {
         return true;
       }
     };
-    boolean override = phone.client.shouldOverrideUrlLoading(phone.view, request);
-    Phone.expect(problems, "loads in the view", !override, link.loads());
+    boolean override = RNCWebViewLinkAnswers.answer(link.url(), request, rig.event(link.url()), rig);
+    Rig.expect(problems, "loads in the view", !override, link.loads());
     // No wait: the clock did not move, and nothing is due on it later.
-    Phone.expect(problems, "time taken", Looper.now() - before, 0L);
+    Rig.expect(problems, "time taken", Looper.now() - before, 0L);
     Looper.advance(1000);
-    Phone.expect(problems, "questions", phone.questions.size(), setup == Phone.Setup.NO_MODULE ? 0 : 1);
-    for (Map<String, Object> question : phone.questions) {
-      Phone.expect(problems, "question keys", question.keySet(), QUESTION_KEYS);
-      Phone.expect(problems, "question url", question.get("url"), link.url());
-      Phone.expect(problems, "isTopFrame", question.get("isTopFrame"), link.mainFrame());
-      Phone.expect(problems, "hasGesture", question.get("hasGesture"), true);
-      Phone.expect(problems, "isRedirect", question.get("isRedirect"), false);
+    Rig.expect(problems, "questions", rig.questions.size(), setup == Rig.Setup.NO_MODULE ? 0 : 1);
+    for (Map<String, Object> question : rig.questions) {
+      Rig.expect(problems, "question keys", question.keySet(), QUESTION_KEYS);
+      Rig.expect(problems, "question url", question.get("url"), link.url());
+      Rig.expect(problems, "isTopFrame", question.get("isTopFrame"), link.mainFrame());
+      Rig.expect(problems, "hasGesture", question.get("hasGesture"), true);
+      Rig.expect(problems, "isRedirect", question.get("isRedirect"), false);
       // Answered already: the JavaScript must not answer "load" on top of the engine's own load.
-      Phone.expect(problems, "isAnswered", question.get("isAnswered"), true);
+      Rig.expect(problems, "isAnswered", question.get("isAnswered"), true);
     }
     return problems;
   }

@@ -1,6 +1,7 @@
+package com.reactnativecommunity.webview;
+
 import java.util.ArrayList;
 import java.util.List;
-import java.util.Map;
 import java.util.function.Consumer;
 
 /**
@@ -15,21 +16,51 @@ public final class LoadLines {
   static final String PAY = "https://pay.example/start";
   static final String UPI = "upi://pay?pa=shop@bank";
 
-  /** The engine's callbacks on the view's client, in order. */
-  record Sequence(String name, Consumer<Phone> engine, List<String> wanted) {}
+  /**
+   * RNCWebViewClient's callbacks as the patch has them: what each hands RNCWebViewLoadEvents, and
+   * what then goes to the JavaScript.
+   */
+  static final class Client {
+    final Rig rig = new Rig(Rig.Setup.NORMAL);
+    final List<String> sent = new ArrayList<>();
 
-  static void load(Phone p, String url) {
-    p.client.onPageStarted(p.view, url, null);
-    p.client.doUpdateVisitedHistory(p.view, url, false);
-    p.client.onPageFinished(p.view, url);
+    void onPageStarted(String url) {
+      sent.add("start " + rig.loads.started(rig.event(url)).toHashMap().get("url"));
+    }
+
+    void doUpdateVisitedHistory(String url) {
+      sent.add("commit " + RNCWebViewLoadEvents.committed(rig.event(url),
+          new android.webkit.WebBackForwardList(List.of(url), 0), false).toHashMap().get("url"));
+    }
+
+    /** The library's own onReceivedError sends the failed load's finish, then its error. */
+    void onReceivedError(String url) {
+      rig.loads.failed(url);
+      sent.add("finish " + url);
+      sent.add("error " + url);
+    }
+
+    /** onPageFinished: emitFinishEvent, for the finishes RNCWebViewLoadEvents lets through. */
+    void onPageFinished(String url) {
+      if (rig.loads.finishes(url)) sent.add("finish " + url);
+    }
+  }
+
+  /** The engine's callbacks on the view's client, in order. */
+  record Sequence(String name, Consumer<Client> engine, List<String> wanted) {}
+
+  static void load(Client p, String url) {
+    p.onPageStarted(url);
+    p.doUpdateVisitedHistory(url);
+    p.onPageFinished(url);
   }
 
   /** A failed load under an engine that starts pages at commit: started just before the error. */
-  static void failed(Phone p, String url) {
-    p.client.onPageStarted(p.view, url, null);
-    p.client.onReceivedError(p.view, -2, "net::ERR_NAME_NOT_RESOLVED", url);
-    p.client.doUpdateVisitedHistory(p.view, url, false);
-    p.client.onPageFinished(p.view, url);
+  static void failed(Client p, String url) {
+    p.onPageStarted(url);
+    p.onReceivedError(url);
+    p.doUpdateVisitedHistory(url);
+    p.onPageFinished(url);
   }
 
   static final List<String> FAILED =
@@ -50,12 +81,12 @@ public final class LoadLines {
       // commits still finishes; at-commit engines never start it.
       new Sequence("a load stopped before it commits, after a failed one (ClientOnPageFinishedTest#testCalledOnCancelingProvisionalLoad)", p -> {
         failed(p, GONE);
-        p.client.onPageFinished(p.view, SALE);
+        p.onPageFinished(SALE);
       }, with(FAILED, "finish " + SALE)),
       new Sequence("a load stopped after a failed one whose error page never finished", p -> {
-        p.client.onPageStarted(p.view, GONE, null);
-        p.client.onReceivedError(p.view, -2, "net::ERR_NAME_NOT_RESOLVED", GONE);
-        p.client.onPageFinished(p.view, SALE);
+        p.onPageStarted(GONE);
+        p.onReceivedError(GONE);
+        p.onPageFinished(SALE);
       }, List.of("start " + GONE, "finish " + GONE, "error " + GONE, "finish " + SALE)),
       new Sequence("a load after a failed one", p -> {
         failed(p, GONE);
@@ -63,14 +94,14 @@ public final class LoadLines {
       }, with(FAILED, "start " + SHOP, "commit " + SHOP, "finish " + SHOP)),
       new Sequence("a hash link: a commit and a finish, no start (ClientOnPageFinishedTest#testCalledForHrefNavigations)", p -> {
         load(p, SHOP);
-        p.client.doUpdateVisitedHistory(p.view, SHOP + "#reviews", false);
-        p.client.onPageFinished(p.view, SHOP + "#reviews");
+        p.doUpdateVisitedHistory(SHOP + "#reviews");
+        p.onPageFinished(SHOP + "#reviews");
       }, List.of("start " + SHOP, "commit " + SHOP, "finish " + SHOP, "commit " + SHOP + "#reviews",
           "finish " + SHOP + "#reviews")),
       // The app refuses the redirect to a payment app; the engine finishes that address.
       new Sequence("a refused redirect finishes, at its own address (ClientOnPageFinishedTest#testCalledAfterRedirectedUrlIsOverridden)", p -> {
-        p.client.onPageStarted(p.view, PAY, null);
-        p.client.onPageFinished(p.view, UPI);
+        p.onPageStarted(PAY);
+        p.onPageFinished(UPI);
       }, List.of("start " + PAY, "finish " + UPI)),
       new Sequence("the failed address loaded again, after the failure", p -> {
         failed(p, GONE);
@@ -79,33 +110,23 @@ public final class LoadLines {
       // The shopper retries before the error page has finished: the retry's start ends the
       // failure, so its finish, at the same address, is written.
       new Sequence("the failed address retried before its error page finished", p -> {
-        p.client.onPageStarted(p.view, GONE, null);
-        p.client.onReceivedError(p.view, -2, "net::ERR_NAME_NOT_RESOLVED", GONE);
+        p.onPageStarted(GONE);
+        p.onReceivedError(GONE);
         load(p, GONE);
       }, List.of("start " + GONE, "finish " + GONE, "error " + GONE, "start " + GONE,
           "commit " + GONE, "finish " + GONE)));
 
   public static void main(String[] args) {
-    List<Phone.Row> rows = new ArrayList<>();
+    List<Rig.Row> rows = new ArrayList<>();
     for (Sequence sequence : SEQUENCES) {
-      rows.add(new Phone.Row(sequence.name(), () -> {
+      rows.add(new Rig.Row(sequence.name(), () -> {
         List<String> problems = new ArrayList<>();
-        Phone phone = new Phone(Phone.Setup.NORMAL);
-        sequence.engine().accept(phone);
-        List<String> got = new ArrayList<>();
-        for (int i = 0; i < phone.events.size(); i++) got.add(describe(phone.events.get(i), phone.payloads.get(i)));
-        Phone.expect(problems, "events", got, sequence.wanted());
+        Client client = new Client();
+        sequence.engine().accept(client);
+        Rig.expect(problems, "events", client.sent, sequence.wanted());
         return problems;
       }));
     }
-    Phone.run("load events, run through the patched library's classes:", rows);
-  }
-
-  static String describe(String event, Map<String, Object> payload) {
-    String url = String.valueOf(payload.get("url"));
-    if (event.startsWith("topLoadingFinish")) return "finish " + url;
-    if (event.startsWith("topLoadingError")) return "error " + url;
-    if (Boolean.TRUE.equals(payload.get("isPageStart"))) return "start " + url;
-    return payload.containsKey("historyIndex") ? "commit " + url : "other " + event;
+    Rig.run("load events (RNCWebViewLoadEvents):", rows);
   }
 }

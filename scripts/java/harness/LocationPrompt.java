@@ -1,9 +1,7 @@
+package com.reactnativecommunity.webview;
+
 import android.os.Looper;
 import android.webkit.GeolocationPermissions;
-
-import androidx.core.content.ContextCompat;
-
-import com.reactnativecommunity.webview.RNCWebViewModuleImpl;
 
 import java.util.ArrayList;
 import java.util.List;
@@ -12,9 +10,9 @@ import java.util.Objects;
 import java.util.Set;
 
 /**
- * The location prompt through the library's compiled, patched classes: RNCWebChromeClient asks,
- * RNCWebViewClient holds the callback, RNCWebViewModuleImpl takes the JavaScript's answer on the
- * native modules thread, and Android's permission dialog answers with what the shopper picked.
+ * A view's location prompts (RNCWebViewLocationPrompt): the engine shows one, the JavaScript's
+ * answer comes on the native modules thread (RNCWebViewModuleImpl hands it on), and Android's
+ * permission dialog answers with what the shopper picked.
  */
 public final class LocationPrompt {
   static final String ORIGIN = "https://checkout.vendrova.com";
@@ -33,12 +31,13 @@ public final class LocationPrompt {
 
   record Answer(long at, boolean allowed) implements Step {}
 
+  /** RNCWebView.destroy: the window marks the view destroyed, then every prompt is refused. */
   record Destroy(long at) implements Step {}
 
-  /** The engine takes the prompt back (onGeolocationPermissionsHidePrompt). */
+  /** The engine takes the prompt back (RNCWebChromeClient.onGeolocationPermissionsHidePrompt). */
   record Hide(long at) implements Step {}
 
-  /** The main frame starts another page (onPageStarted). */
+  /** The main frame starts another page (RNCWebViewClient.onPageStarted). */
   record NewPage(long at) implements Step {}
 
   /** The page asks again (onGeolocationPermissionsShowPrompt), once the engine has its answer. */
@@ -54,15 +53,15 @@ public final class LocationPrompt {
   record Interrupted(long at) implements Step {}
 
   /** Which permissions the app holds before, and whether the main frame committed its page. */
-  record Row(String name, Phone.Setup setup, Set<String> held, boolean committed, List<Step> steps,
+  record Row(String name, Rig.Setup setup, Set<String> held, boolean committed, List<Step> steps,
       List<String> expected) {}
 
   static Row row(String name, List<Step> steps, String... expected) {
-    return new Row(name, Phone.Setup.NORMAL, Set.of(FINE), true, steps, List.of(expected));
+    return new Row(name, Rig.Setup.NORMAL, Set.of(FINE), true, steps, List.of(expected));
   }
 
   static Row unheld(String name, List<Step> steps, String... expected) {
-    return new Row(name, Phone.Setup.NORMAL, Set.of(), true, steps, List.of(expected));
+    return new Row(name, Rig.Setup.NORMAL, Set.of(), true, steps, List.of(expected));
   }
 
   static final List<Row> ROWS = List.of(
@@ -72,15 +71,14 @@ public final class LocationPrompt {
       row("a slow reply refuses at 250 ms, and its late grant is dropped",
           List.of(new Answer(300, true)), "asked", "refused at 250"),
       row("no reply refuses at 250 ms", List.of(), "asked", "refused at 250"),
-      new Row("a debugging session refuses at once, unasked", Phone.Setup.DEBUGGING, Set.of(FINE),
-          true, List.of(new Answer(100, true)), List.of("refused at 0")),
-      // BridgelessReactContext.getJavaScriptContextHolder: null while React Native reloads.
-      new Row("no JavaScript context (React Native reloading) refuses at once, with no crash",
-          Phone.Setup.RELOADING, Set.of(FINE), true, List.of(new Answer(100, true)),
+      // A null context while a debugger runs the JavaScript elsewhere; no holder at all while
+      // React Native reloads (BridgelessReactContext.getJavaScriptContextHolder).
+      new Row("no answer can come (a debugging session, React Native reloading): refused at once, unasked",
+          Rig.Setup.NO_ANSWER, Set.of(FINE), true, List.of(new Answer(100, true)),
           List.of("refused at 0")),
-      new Row("a view without its client refuses at once", Phone.Setup.NO_CLIENT, Set.of(FINE),
+      new Row("a view without its client refuses at once", Rig.Setup.NO_CLIENT, Set.of(FINE),
           true, List.of(), List.of("refused at 0")),
-      new Row("no JavaScript module refuses at once", Phone.Setup.NO_MODULE, Set.of(FINE), true,
+      new Row("no JavaScript module refuses at once", Rig.Setup.NO_MODULE, Set.of(FINE), true,
           List.of(), List.of("refused at 0")),
       // ~AwContents drops a destroyed view's pending prompts without running them.
       row("a prompt the JavaScript is asked about is refused when the view is destroyed",
@@ -105,7 +103,7 @@ public final class LocationPrompt {
           List.of(new Hide(50), new Answer(100, true)), "asked", "refused at 50"),
       row("a prompt whose page is left is refused when the next page starts",
           List.of(new NewPage(50), new Answer(100, true)), "asked", "refused at 50"),
-      new Row("a page that has committed nothing yet asks with no main frame", Phone.Setup.NORMAL,
+      new Row("a page that has committed nothing yet asks with no main frame", Rig.Setup.NORMAL,
           Set.of(FINE), false, List.of(new Answer(100, false)), List.of("asked", "refused at 100")),
       // Android 12+: the shopper picks "Precise", "Approximate" or "Don't allow".
       unheld("precise and approximate granted: the page has it",
@@ -132,28 +130,24 @@ public final class LocationPrompt {
       unheld("a page left while Android's dialog shows is refused then, and the dialog's answer dropped",
           List.of(new Answer(100, true), new NewPage(500), new Dialog(2000, Set.of(COARSE))),
           "asked", "Android asked for [COARSE, FINE]", "refused at 500"),
-      new Row("approximate alone already held: granted with no dialog", Phone.Setup.NORMAL,
+      new Row("approximate alone already held: granted with no dialog", Rig.Setup.NORMAL,
           Set.of(COARSE), true, List.of(new Answer(100, true)), List.of("asked", "granted at 100")));
 
   public static void main(String[] args) {
     Thread main = Thread.currentThread();
-    List<Phone.Row> rows = new ArrayList<>();
-    for (Row row : ROWS) rows.add(new Phone.Row(row.name(), () -> check(row, main)));
-    Phone.run("the location prompt, run through the patched library's classes:", rows);
+    List<Rig.Row> rows = new ArrayList<>();
+    for (Row row : ROWS) rows.add(new Rig.Row(row.name(), () -> check(row, main)));
+    Rig.run("the location prompt (RNCWebViewLocationPrompt):", rows);
   }
 
   static List<String> check(Row row, Thread main) {
     List<String> problems = new ArrayList<>();
     List<String> trace = new ArrayList<>();
-    Phone phone = new Phone(row.setup());
-    ContextCompat.granted.addAll(row.held());
-    // The visible address is a pending navigation's; the question carries the committed page.
-    phone.view.url = "https://pending.example/";
-    if (row.committed() && phone.client != null) {
-      phone.client.doUpdateVisitedHistory(phone.view, MAIN_FRAME, false);
-    }
+    Rig rig = new Rig(row.setup());
+    rig.granted.addAll(row.held());
+    // RNCWebViewClient.doUpdateVisitedHistory: the page the question comes from.
+    if (row.committed()) rig.location.committed(MAIN_FRAME);
     long start = Looper.now();
-    RNCWebViewModuleImpl module = new RNCWebViewModuleImpl(phone.app);
 
     GeolocationPermissions.Callback callback = (origin, allow, retain) -> {
       if (Thread.currentThread() != main) problems.add("answered off the UI thread");
@@ -164,50 +158,49 @@ public final class LocationPrompt {
     // What crossed to the JavaScript and to Android since the last look, in order.
     int[] seen = {0, 0};
     Runnable look = () -> {
-      while (seen[0] < phone.questions.size()) {
-        Map<String, Object> question = phone.questions.get(seen[0]++);
+      while (seen[0] < rig.questions.size()) {
+        Map<String, Object> question = rig.questions.get(seen[0]++);
         if (!question.keySet().equals(QUESTION_KEYS)) problems.add("question keys " + question.keySet());
-        Phone.expect(problems, "question url", question.get("url"), ORIGIN);
-        Phone.expect(problems, "question mainFrameUrl", question.get("mainFrameUrl"),
+        Rig.expect(problems, "question url", question.get("url"), ORIGIN);
+        Rig.expect(problems, "question mainFrameUrl", question.get("mainFrameUrl"),
             row.committed() ? MAIN_FRAME : null);
         if (!Objects.equals(question.get("isGeolocationPrompt"), true)) problems.add("not marked");
         if (!((Double) question.get("lockIdentifier") < 0)) problems.add("a link lock's identifier");
         trace.add("asked");
       }
-      while (seen[1] < phone.permissionsAsked.size()) {
-        trace.add("Android asked for " + phone.permissionsAsked.get(seen[1]++).toString()
+      while (seen[1] < rig.permissionsAsked.size()) {
+        trace.add("Android asked for " + rig.permissionsAsked.get(seen[1]++).toString()
             .replace(COARSE, "COARSE").replace(FINE, "FINE"));
       }
     };
-    phone.chrome.onGeolocationPermissionsShowPrompt(ORIGIN, callback);
+    rig.location.show(ORIGIN, callback, rig::askAndroid);
     look.run();
 
     for (Step step : row.steps()) {
       Looper.advance(step.at() - (Looper.now() - start));
       look.run();
       if (step instanceof Destroy) {
-        phone.view.onHostDestroy();
-      } else if (step instanceof Hide) {
-        phone.chrome.onGeolocationPermissionsHidePrompt();
-      } else if (step instanceof NewPage) {
-        phone.client.onPageStarted(phone.view, "https://vendrova.com/next", null);
+        rig.window.destroyed();
+        rig.location.refuseAll();
+      } else if (step instanceof Hide || step instanceof NewPage) {
+        rig.location.refuseAll();
       } else if (step instanceof Prompt) {
-        phone.chrome.onGeolocationPermissionsShowPrompt(ORIGIN, callback);
+        rig.location.show(ORIGIN, callback, rig::askAndroid);
       } else if (step instanceof Interrupted) {
-        phone.permissionDialog.onRequestPermissionsResult(1, new String[0], new int[0]);
+        rig.location.permissionsAnswered(new String[0], new int[0]);
       } else if (step instanceof Dialog dialog) {
-        String[] asked = phone.permissionsAsked.get(phone.permissionsAsked.size() - 1).toArray(new String[0]);
+        String[] asked = rig.permissionsAsked.get(rig.permissionsAsked.size() - 1).toArray(new String[0]);
         int[] results = new int[asked.length];
         for (int i = 0; i < asked.length; i++) results[i] = dialog.granted().contains(asked[i]) ? 0 : -1;
-        phone.permissionDialog.onRequestPermissionsResult(1, asked, results);
+        rig.location.permissionsAnswered(asked, results);
       } else if (step instanceof Answer answer) {
         // The answer to the latest question.
-        double identifier = phone.questions.isEmpty()
-            ? -1 : (Double) phone.questions.get(phone.questions.size() - 1).get("lockIdentifier");
-        // RNCWebViewModule's shouldStartLoadWithLockIdentifier runs on the native modules thread.
+        double identifier = rig.questions.isEmpty()
+            ? -1 : (Double) rig.questions.get(rig.questions.size() - 1).get("lockIdentifier");
+        // RNCWebViewModule's shouldStartLoadWithLockIdentifier runs on the native modules thread,
+        // and hands on an identifier that is no link lock's.
         Thread modules = new Thread(
-            () -> module.shouldStartLoadWithLockIdentifier(answer.allowed(), identifier),
-            "mqt_native_modules");
+            () -> RNCWebViewLocationPrompt.answer(identifier, answer.allowed()), "mqt_native_modules");
         modules.start();
         try {
           modules.join();
@@ -219,7 +212,7 @@ public final class LocationPrompt {
       look.run();
     }
     Looper.advance(5000);
-    Phone.expect(problems, "trace", trace, row.expected());
+    Rig.expect(problems, "trace", trace, row.expected());
     return problems;
   }
 }

@@ -1,4 +1,6 @@
-import android.net.Uri;
+package com.reactnativecommunity.webview;
+
+import android.webkit.WebBackForwardList;
 import android.webkit.WebResourceRequest;
 
 import androidx.webkit.Navigation;
@@ -49,20 +51,20 @@ public final class NavigationFacts {
     return facts;
   }
 
-  static Phone.Row started(String name, Kind kind) {
-    return new Phone.Row(name, () -> {
+  static Rig.Row started(String name, Kind kind) {
+    return new Rig.Row(name, () -> {
       List<String> problems = new ArrayList<>();
-      Phone phone = new Phone(Phone.Setup.NORMAL, FEATURE);
+      Rig rig = new Rig(Rig.Setup.NORMAL, FEATURE);
       if (WebViewCompat.navigationClient == null) return List.of("no navigation client set");
       WebViewCompat.navigationClient.onNavigationStarted(kind);
-      Phone.expect(problems, "what the JavaScript is told", phone.questions, List.of(facts(kind)));
+      Rig.expect(problems, "what the JavaScript is told", rig.questions, List.of(facts(kind)));
       return problems;
     });
   }
 
   public static void main(String[] args) {
     Kind back = new Kind(true, true, false, false, false, false);
-    List<Phone.Row> rows = new ArrayList<>(List.of(
+    List<Rig.Row> rows = new ArrayList<>(List.of(
         // androidx NavigationClientTest: goBack gives isHistory and isBack; goForward isForward.
         started("Back, the shopper's button (androidx NavigationClientTest: goBack)", back),
         started("Forward", new Kind(true, false, true, false, false, false)),
@@ -71,62 +73,61 @@ public final class NavigationFacts {
         started("a reload (androidx NavigationClientTest: reload)", new Kind(false, false, false, true, false, false)),
         started("a new page from a link", new Kind(false, false, false, false, false, true)),
         started("pushState", new Kind(false, false, false, false, true, true)),
-        new Phone.Row("the start comes before the engine's question on its redirect, on one channel",
+        new Rig.Row("the start comes before the engine's question on its redirect, on one channel",
             () -> {
               List<String> problems = new ArrayList<>();
-              Phone phone = new Phone(Phone.Setup.NORMAL, FEATURE);
+              Rig rig = new Rig(Rig.Setup.NORMAL, FEATURE);
               WebViewCompat.navigationClient.onNavigationStarted(back);
-              phone.client.shouldOverrideUrlLoading(phone.view, redirect("upi://pay?pa=shop@bank"));
+              String upi = "upi://pay?pa=shop@bank";
+              RNCWebViewLinkAnswers.answer(upi, redirect(), rig.event(upi), rig);
               List<Object> order = new ArrayList<>();
-              for (Map<String, Object> q : phone.questions) {
+              for (Map<String, Object> q : rig.questions) {
                 order.add(q.containsKey("isNavigationStart") ? "started" : "asked " + q.get("url"));
               }
-              Phone.expect(problems, "order", order, List.of("started", "asked upi://pay?pa=shop@bank"));
+              Rig.expect(problems, "order", order, List.of("started", "asked upi://pay?pa=shop@bank"));
               return problems;
             }),
-        new Phone.Row("an engine without the feature gets no navigation client", () -> {
-          new Phone(Phone.Setup.NORMAL);
+        new Rig.Row("an engine without the feature gets no navigation client", () -> {
+          new Rig(Rig.Setup.NORMAL);
           return WebViewCompat.navigationClient == null ? List.of() : List.of("a client was set");
         }),
-        new Phone.Row("a destroyed view tells nothing", () -> {
-          Phone phone = new Phone(Phone.Setup.NORMAL, FEATURE);
-          phone.view.onHostDestroy();
+        new Rig.Row("a destroyed view tells nothing", () -> {
+          Rig rig = new Rig(Rig.Setup.NORMAL, FEATURE);
+          rig.window.destroyed();
           WebViewCompat.navigationClient.onNavigationStarted(back);
-          return phone.questions.isEmpty() ? List.of() : List.of("told " + phone.questions);
+          return rig.questions.isEmpty() ? List.of() : List.of("told " + rig.questions);
         }),
-        new Phone.Row("with no JavaScript module a start is dropped, not thrown", () -> {
-          Phone phone = new Phone(Phone.Setup.NO_MODULE, FEATURE);
+        new Rig.Row("with no JavaScript module a start is dropped, not thrown", () -> {
+          Rig rig = new Rig(Rig.Setup.NO_MODULE, FEATURE);
           WebViewCompat.navigationClient.onNavigationStarted(back);
-          return phone.questions.isEmpty() ? List.of() : List.of("told " + phone.questions);
+          return rig.questions.isEmpty() ? List.of() : List.of("told " + rig.questions);
         })));
-    // RNCWebViewClient.doUpdateVisitedHistory: where each commit leaves copyBackForwardList.
+    // RNCWebViewLoadEvents.committed, from doUpdateVisitedHistory: where each commit leaves
+    // copyBackForwardList.
     rows.add(history("a new page at the end", List.of("a", "b"), 1, false, 1, 2, null));
     rows.add(history("back, with the page ahead named", List.of("a", "b", "c"), 1, false, 1, 3, "c"));
     rows.add(history("a reload", List.of("a"), 0, true, 0, 1, null));
-    Phone.run("navigation facts, run through the patched library's classes:", rows);
+    Rig.run("navigation facts (RNCWebViewNavigationFacts) and the history at a commit (RNCWebViewLoadEvents):", rows);
   }
 
-  static Phone.Row history(String name, List<String> entries, int index, boolean reload,
+  static Rig.Row history(String name, List<String> entries, int index, boolean reload,
       int wantIndex, int wantSize, String wantAhead) {
-    return new Phone.Row("history at a commit: " + name, () -> {
+    return new Rig.Row("history at a commit: " + name, () -> {
       List<String> problems = new ArrayList<>();
-      Phone phone = new Phone(Phone.Setup.NORMAL);
-      phone.view.history.addAll(entries);
-      phone.view.historyIndex = index;
-      phone.client.doUpdateVisitedHistory(phone.view, entries.get(index), reload);
-      Map<String, Object> commit = phone.payloads.get(0);
-      Phone.expect(problems, "event", phone.events, List.of("topLoadingStart " + entries.get(index)));
-      Phone.expect(problems, "historyIndex", commit.get("historyIndex"), (double) wantIndex);
-      Phone.expect(problems, "historySize", commit.get("historySize"), (double) wantSize);
-      Phone.expect(problems, "forwardUrl", commit.get("forwardUrl"), wantAhead);
-      Phone.expect(problems, "isReload", commit.get("isReload"), reload);
+      Rig rig = new Rig(Rig.Setup.NORMAL);
+      Map<String, Object> commit = RNCWebViewLoadEvents.committed(
+          rig.event(entries.get(index)), new WebBackForwardList(entries, index), reload).toHashMap();
+      Rig.expect(problems, "url", commit.get("url"), entries.get(index));
+      Rig.expect(problems, "historyIndex", commit.get("historyIndex"), (double) wantIndex);
+      Rig.expect(problems, "historySize", commit.get("historySize"), (double) wantSize);
+      Rig.expect(problems, "forwardUrl", commit.get("forwardUrl"), wantAhead);
+      Rig.expect(problems, "isReload", commit.get("isReload"), reload);
       return problems;
     });
   }
 
-  static WebResourceRequest redirect(String url) {
+  static WebResourceRequest redirect() {
     return new WebResourceRequest() {
-      public Uri getUrl() { return Uri.parse(url); }
       public boolean isForMainFrame() { return true; }
       public boolean isRedirect() { return true; }
       public boolean hasGesture() { return false; }

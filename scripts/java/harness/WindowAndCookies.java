@@ -1,3 +1,5 @@
+package com.reactnativecommunity.webview;
+
 import android.os.Looper;
 import android.webkit.CookieManager;
 
@@ -27,8 +29,8 @@ public final class WindowAndCookies {
     final List<String> writers = Collections.synchronizedList(new ArrayList<>());
     CountDownLatch written = new CountDownLatch(0);
 
-    Cookies(Phone phone, boolean throwing) {
-      phone.cookies.onFlush = () -> {
+    Cookies(Rig rig, boolean throwing) {
+      rig.cookies.onFlush = () -> {
         writers.add(Thread.currentThread().getName());
         written.countDown();
         if (throwing) throw new IllegalStateException("disk full");
@@ -50,124 +52,145 @@ public final class WindowAndCookies {
 
   public static void main(String[] args) {
     Thread ui = Thread.currentThread();
-    List<Phone.Row> rows = List.of(
-        new Phone.Row("hidden, then shown again: muted, then unmuted", () -> {
+    List<Rig.Row> rows = List.of(
+        new Rig.Row("hidden, then shown again: muted, then unmuted", () -> {
           List<String> problems = new ArrayList<>();
-          Phone phone = new Phone(Phone.Setup.NORMAL, MUTE);
-          new Cookies(phone, false);
-          phone.view.windowVisibility = GONE;
-          phone.view.dispatchWindowVisibilityChanged(GONE);
-          phone.view.windowVisibility = VISIBLE;
-          phone.view.dispatchWindowVisibilityChanged(VISIBLE);
-          Phone.expect(problems, "muted", WebViewCompat.muted, List.of(true, false));
+          Rig rig = new Rig(Rig.Setup.NORMAL, MUTE);
+          new Cookies(rig, false);
+          rig.window.visibilityChanged(GONE);
+          rig.window.visibilityChanged(VISIBLE);
+          Rig.expect(problems, "muted", WebViewCompat.muted, List.of(true, false));
           return problems;
         }),
-        new Phone.Row("an engine that cannot mute is left as it is", () -> {
+        new Rig.Row("an engine that cannot mute is left as it is", () -> {
           List<String> problems = new ArrayList<>();
-          Phone phone = new Phone(Phone.Setup.NORMAL);
-          new Cookies(phone, false);
-          phone.view.dispatchWindowVisibilityChanged(INVISIBLE);
-          Phone.expect(problems, "muted", WebViewCompat.muted, List.of());
+          Rig rig = new Rig(Rig.Setup.NORMAL);
+          new Cookies(rig, false);
+          rig.window.visibilityChanged(INVISIBLE);
+          Rig.expect(problems, "muted", WebViewCompat.muted, List.of());
           return problems;
         }),
-        new Phone.Row("attached to a window already hidden: muted at once", () -> {
+        new Rig.Row("attached to a window already hidden: muted at once", () -> {
           List<String> problems = new ArrayList<>();
-          Phone phone = new Phone(Phone.Setup.NORMAL, MUTE);
-          new Cookies(phone, false);
-          phone.view.windowVisibility = GONE;
-          phone.view.dispatchAttachedToWindow();
-          Phone.expect(problems, "muted", WebViewCompat.muted, List.of(true));
+          Rig rig = new Rig(Rig.Setup.NORMAL, MUTE);
+          new Cookies(rig, false);
+          rig.window.attached(GONE);
+          Rig.expect(problems, "muted", WebViewCompat.muted, List.of(true));
           return problems;
         }),
-        new Phone.Row("attached to a window on screen: left playing", () -> {
+        new Rig.Row("attached to a window on screen: left playing", () -> {
           List<String> problems = new ArrayList<>();
-          Phone phone = new Phone(Phone.Setup.NORMAL, MUTE);
-          phone.view.windowVisibility = VISIBLE;
-          phone.view.dispatchAttachedToWindow();
-          Phone.expect(problems, "muted", WebViewCompat.muted, List.of());
+          Rig rig = new Rig(Rig.Setup.NORMAL, MUTE);
+          rig.window.attached(VISIBLE);
+          Rig.expect(problems, "muted", WebViewCompat.muted, List.of());
           return problems;
         }),
-        new Phone.Row("a destroyed view is left alone when its window hides", () -> {
+        new Rig.Row("a destroyed view is left alone when its window hides", () -> {
           List<String> problems = new ArrayList<>();
-          Phone phone = new Phone(Phone.Setup.NORMAL, MUTE);
-          Cookies cookies = new Cookies(phone, false);
-          phone.view.onHostDestroy();
-          phone.view.dispatchWindowVisibilityChanged(GONE);
+          Rig rig = new Rig(Rig.Setup.NORMAL, MUTE);
+          Cookies cookies = new Cookies(rig, false);
+          rig.window.destroyed();
+          rig.window.visibilityChanged(GONE);
           Looper.advance(100);
-          Phone.awaitCookieWriter();
-          Phone.expect(problems, "muted", WebViewCompat.muted, List.of());
-          Phone.expect(problems, "cookie writes", cookies.writers, List.of());
+          Rig.awaitCookieThread();
+          Rig.expect(problems, "muted", WebViewCompat.muted, List.of());
+          Rig.expect(problems, "cookie writes", cookies.writers, List.of());
           return problems;
         }),
         // The shopper backs out: the window hides, then the view is destroyed, while the writer
         // is still busy. The cart's cookies must still reach the disk, once.
-        new Phone.Row("a writer held busy while the view hides and is destroyed still writes once", () -> {
+        new Rig.Row("a writer held busy while the view hides and is destroyed still writes once", () -> {
           List<String> problems = new ArrayList<>();
-          Phone phone = new Phone(Phone.Setup.NORMAL, MUTE);
-          Cookies cookies = new Cookies(phone, false);
-          Runnable release = Phone.holdCookieWriter();
-          phone.view.dispatchWindowVisibilityChanged(GONE);
-          phone.view.onHostDestroy();
+          Rig rig = new Rig(Rig.Setup.NORMAL, MUTE);
+          Cookies cookies = new Cookies(rig, false);
+          Runnable release = Rig.holdCookieThread();
+          rig.window.visibilityChanged(GONE);
+          rig.window.destroyed();
           release.run();
-          Phone.expect(problems, "cookie writes", cookies.writers.size(), 1);
+          Rig.expect(problems, "cookie writes", cookies.writers.size(), 1);
           return problems;
         }),
-        new Phone.Row("hidden: the cookies are written on the writer's thread, never the UI's", () -> {
+        new Rig.Row("hidden: the cookies are written on the writer's thread, never the UI's", () -> {
           List<String> problems = new ArrayList<>();
-          Phone phone = new Phone(Phone.Setup.NORMAL, MUTE);
-          Cookies cookies = new Cookies(phone, false);
+          Rig rig = new Rig(Rig.Setup.NORMAL, MUTE);
+          Cookies cookies = new Cookies(rig, false);
           cookies.expectWrites(1);
-          phone.view.dispatchWindowVisibilityChanged(GONE);
+          rig.window.visibilityChanged(GONE);
           if (!cookies.await()) problems.add("no cookie write");
           if (cookies.writers.contains(ui.getName())) problems.add("written on the UI thread");
           return problems;
         }),
-        new Phone.Row("every write, of every view and every hide, runs on the one writer thread", () -> {
+        new Rig.Row("every write, of every view and every hide, runs on the one writer thread", () -> {
           List<String> problems = new ArrayList<>();
-          Phone first = new Phone(Phone.Setup.NORMAL, MUTE);
-          Phone second = new Phone(Phone.Setup.NORMAL, MUTE);
+          Rig first = new Rig(Rig.Setup.NORMAL, MUTE);
+          Rig second = new Rig(Rig.Setup.NORMAL, MUTE);
           // Both views now write to the second phone's store, where the writes are counted.
           Cookies cookies = new Cookies(second, false);
           cookies.expectWrites(3);
-          first.view.dispatchWindowVisibilityChanged(GONE);
-          first.view.dispatchWindowVisibilityChanged(VISIBLE);
-          first.view.dispatchWindowVisibilityChanged(GONE);
-          second.view.dispatchWindowVisibilityChanged(GONE);
+          first.window.visibilityChanged(GONE);
+          first.window.visibilityChanged(VISIBLE);
+          first.window.visibilityChanged(GONE);
+          second.window.visibilityChanged(GONE);
           if (!cookies.await()) problems.add("not every hide wrote the cookies");
           // Over every row so far: a writer made anew for a view or a write is a second thread.
-          Phone.expect(problems, "writer threads", CookieManager.writerThreads.size(), 1);
+          Rig.expect(problems, "writer threads", CookieManager.writerThreads.size(), 1);
           if (CookieManager.writerThreads.contains(ui)) problems.add("written on the UI thread");
           return problems;
         }),
-        new Phone.Row("a page that finishes leaves the cookie store alone on the UI thread", () -> {
+        new Rig.Row("a download's cookies are read on the cookie thread, and it starts on the UI thread with them", () -> {
           List<String> problems = new ArrayList<>();
-          Phone phone = new Phone(Phone.Setup.NORMAL, MUTE);
-          phone.client.onPageStarted(phone.view, SHOP, null);
-          phone.client.doUpdateVisitedHistory(phone.view, SHOP, false);
-          phone.client.onPageFinished(phone.view, SHOP);
-          String onUi = " on " + ui.getName();
-          Phone.expect(problems, "cookie store calls on the UI thread",
-              phone.cookies.calls.stream().filter(call -> call.endsWith(onUi)).toList(), List.of());
+          Rig rig = new Rig(Rig.Setup.NORMAL);
+          List<String> started = download("https://vendrova.com/orders/7/invoice.pdf");
+          Rig.expect(problems, "started before the cookies were read", started, List.of());
+          Rig.awaitCookieThread();
+          Looper.advance(0);
+          Rig.expect(problems, "started", started,
+              List.of("https://vendrova.com/orders/7/invoice.pdf with session=1 on " + ui.getName()));
+          Rig.expect(problems, "cookie store calls", rig.cookies.calls.stream()
+              .map(call -> call.endsWith(" on " + ui.getName()) ? call : call.replaceAll(" on .*", " off the UI thread"))
+              .toList(), List.of("getCookie https://vendrova.com off the UI thread"));
           return problems;
         }),
-        new Phone.Row("a write that throws is logged in one line, and the next write still runs", () -> {
+        new Rig.Row("a download at an address Java cannot read starts with no cookies, logged", () -> {
           List<String> problems = new ArrayList<>();
-          Phone phone = new Phone(Phone.Setup.NORMAL, MUTE);
-          Cookies cookies = new Cookies(phone, true);
+          Rig rig = new Rig(Rig.Setup.NORMAL);
+          List<String> started = download("blob:https://vendrova.com/0a1b");
+          Rig.awaitCookieThread();
+          Looper.advance(0);
+          Rig.expect(problems, "started", started,
+              List.of("blob:https://vendrova.com/0a1b with null on " + ui.getName()));
+          Rig.expect(problems, "cookie store calls", rig.cookies.calls, List.of());
+          Rig.expect(problems, "log", FLog.lines, List.of("RNCWebView: Error getting cookie for "
+              + "DownloadManager: java.net.MalformedURLException: unknown protocol: blob"));
+          return problems;
+        }),
+        new Rig.Row("a write that throws is logged in one line, and the next write still runs", () -> {
+          List<String> problems = new ArrayList<>();
+          Rig rig = new Rig(Rig.Setup.NORMAL, MUTE);
+          Cookies cookies = new Cookies(rig, true);
           cookies.expectWrites(1);
-          phone.view.dispatchWindowVisibilityChanged(GONE);
+          rig.window.visibilityChanged(GONE);
           cookies.await();
           cookies.expectWrites(1);
-          phone.view.dispatchWindowVisibilityChanged(VISIBLE);
-          phone.view.dispatchWindowVisibilityChanged(GONE);
+          rig.window.visibilityChanged(VISIBLE);
+          rig.window.visibilityChanged(GONE);
           if (!cookies.await()) problems.add("the writer died with the first failure");
           awaitLines(2);
-          Phone.expect(problems, "log", FLog.lines, List.of(
+          Rig.expect(problems, "log", FLog.lines, List.of(
               "RNCWebView: The cookies could not be written to disk: java.lang.IllegalStateException: disk full",
               "RNCWebView: The cookies could not be written to disk: java.lang.IllegalStateException: disk full"));
           return problems;
         }));
-    Phone.run("the view's window and cookies, run through the patched library's classes:", rows);
+    Rig.run("the view's window (RNCWebViewWindow) and its cookies (RNCWebViewCookies):", rows);
+  }
+
+  /** The library's download listener behind RNCWebViewCookies: what it starts, with which cookie. */
+  static List<String> download(String url) {
+    List<String> started = Collections.synchronizedList(new ArrayList<>());
+    RNCWebViewCookies.readingCookies((address, userAgent, disposition, mimetype, length, cookie) ->
+        started.add(address + " with " + cookie + " on " + Thread.currentThread().getName()))
+        .onDownloadStart(url, "Mozilla/5.0", "attachment", "application/pdf", 1024);
+    return started;
   }
 
   /** The writer logs after the write it follows, on its own thread: waits for the lines. */

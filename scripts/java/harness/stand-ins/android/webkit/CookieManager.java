@@ -15,7 +15,7 @@ public class CookieManager {
   /** Every thread that ever wrote the cookies to disk, over all rows. */
   public static final Set<Thread> writerThreads = Collections.synchronizedSet(new LinkedHashSet<>());
 
-  /** This store's calls, as "getCookie on THREAD" and "flush on THREAD". */
+  /** This store's calls, as "getCookie URL on THREAD" and "flush on THREAD". */
   public final List<String> calls = Collections.synchronizedList(new ArrayList<>());
   public volatile Runnable onFlush = () -> {};
 
@@ -30,7 +30,7 @@ public class CookieManager {
   }
 
   public String getCookie(String url) {
-    calls.add("getCookie on " + Thread.currentThread().getName());
+    calls.add("getCookie " + url + " on " + Thread.currentThread().getName());
     // A signed-in shop has cookies for every page.
     return "session=1";
   }

@@ -6,7 +6,7 @@ public class WebBackForwardList {
   private final List<String> urls;
   private final int index;
 
-  WebBackForwardList(List<String> urls, int index) {
+  public WebBackForwardList(List<String> urls, int index) {
     this.urls = urls;
     this.index = index;
   }

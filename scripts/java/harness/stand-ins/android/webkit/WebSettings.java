@@ -1,14 +1,21 @@
 package android.webkit;
 
+import java.util.LinkedHashMap;
+import java.util.Map;
+
+/** The engine's settings, as each setter last set them. */
 public class WebSettings {
-  public void setDefaultFixedFontSize(int size) {}
+  public final Map<String, Object> set = new LinkedHashMap<>();
 
-  public void setSerifFontFamily(String font) {}
+  public void setDefaultFixedFontSize(int size) {
+    set.put("defaultFixedFontSize", size);
+  }
 
-  public void setDatabaseEnabled(boolean flag) {}
+  public void setSerifFontFamily(String font) {
+    set.put("serifFontFamily", font);
+  }
 
-  /** Off, so that no row runs an injected script. */
-  public boolean getJavaScriptEnabled() {
-    return false;
+  public void setDatabaseEnabled(boolean flag) {
+    set.put("databaseEnabled", flag);
   }
 }

@@ -1,3 +1,0 @@
-package androidx.webkit;
-
-public interface Page {}
