@@ -36,7 +36,7 @@ final class Rig implements RNCWebViewJavaScript {
   final Set<String> granted = new HashSet<>();
   /** This row's cookie store: writes an earlier row set going never land here. */
   final CookieManager cookies;
-  final RNCWebViewWindow window = new RNCWebViewWindow(null);
+  final RNCWebViewWindow window = new RNCWebViewWindow(null, CookieManager::getInstance);
   final RNCWebViewLocationPrompt location = new RNCWebViewLocationPrompt(this, granted::contains);
   final RNCWebViewLoadEvents loads = new RNCWebViewLoadEvents();
   private final Setup setup;

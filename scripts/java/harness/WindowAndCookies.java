@@ -187,7 +187,7 @@ public final class WindowAndCookies {
   /** The library's download listener behind RNCWebViewCookies: what it starts, with which cookie. */
   static List<String> download(String url) {
     List<String> started = Collections.synchronizedList(new ArrayList<>());
-    RNCWebViewCookies.readingCookies((address, userAgent, disposition, mimetype, length, cookie) ->
+    RNCWebViewCookies.readingCookies(CookieManager::getInstance, (address, userAgent, disposition, mimetype, length, cookie) ->
         started.add(address + " with " + cookie + " on " + Thread.currentThread().getName()))
         .onDownloadStart(url, "Mozilla/5.0", "attachment", "application/pdf", 1024);
     return started;
