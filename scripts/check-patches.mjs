@@ -1,8 +1,9 @@
 // The library patches in patches/ must fit the installed versions exactly, be applied (npm's
-// postinstall runs patch-package), leave every patched Java file well formed, and add to events
-// exactly the keys the app's JavaScript reads.
+// postinstall runs patch-package), each with its note, leave every patched Java file well formed,
+// add to events exactly the keys the app's JavaScript reads, and call the patch's classes from
+// each callback they serve.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -36,6 +37,11 @@ report(
 for (const file of readdirSync(patches).filter((name) => name.endsWith('.patch'))) {
   const text = readFileSync(join(patches, file), 'utf8');
   patchTexts.push(text);
+  report(
+    existsSync(join(patches, `${file}.md`)),
+    `${file} has its note beside it`,
+    `no ${file}.md`,
+  );
   const javaFiles = [...text.matchAll(/^\+\+\+ b\/(.+\.java)$/gm)].map((match) => match[1]);
   for (const javaFile of javaFiles) {
     try {
@@ -81,6 +87,121 @@ report(
   jsOnly.length === 0,
   'every key the app reads is one the patch puts',
   `never put: ${jsOnly.join(', ')}`,
+);
+
+// The harness drives the patch's classes, not the library's callbacks: a call lost here (in a
+// rebase onto a new release, say) would go unseen there. Each row is a callback of the library's,
+// the call it makes into the patch's classes, and what must come after that call, if anything.
+const webview =
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
+const CALL_SITES = [
+  ['RNCWebView.java', 'public RNCWebView(', 'RNCWebViewEngineSettings.apply(getSettings());'],
+  ['RNCWebView.java', 'public RNCWebView(', 'RNCWebViewNavigationFacts.register(this, '],
+  ['RNCWebView.java', 'void onWindowVisibilityChanged(', 'mWindow.visibilityChanged(visibility);'],
+  ['RNCWebView.java', 'void onAttachedToWindow(', 'mWindow.attached(getWindowVisibility());'],
+  ['RNCWebView.java', 'public void destroy(', 'mWindow.destroyed();', 'super.destroy()'],
+  ['RNCWebView.java', 'public void destroy(', 'mLocationPrompt.refuseAll();', 'super.destroy()'],
+  [
+    'RNCWebViewClient.java',
+    'boolean shouldOverrideUrlLoading(WebView view, String url)',
+    'return RNCWebViewLinkAnswers.shouldOverride(view, url, null, ',
+  ],
+  [
+    'RNCWebViewClient.java',
+    'boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)',
+    'return RNCWebViewLinkAnswers.shouldOverride(view, url, request, ',
+  ],
+  ['RNCWebViewClient.java', 'void onPageStarted(', 'mLocationPrompt.refuseAll();'],
+  ['RNCWebViewClient.java', 'void onPageStarted(', 'mLoadEvents.started('],
+  ['RNCWebViewClient.java', 'void doUpdateVisitedHistory', 'mLocationPrompt.committed(url);'],
+  ['RNCWebViewClient.java', 'void doUpdateVisitedHistory', 'RNCWebViewLoadEvents.committed('],
+  [
+    'RNCWebViewClient.java',
+    'void onPageFinished(',
+    'if (mLoadEvents.finishes(url))',
+    'emitFinishEvent',
+  ],
+  ['RNCWebViewClient.java', 'public void onReceivedError(', 'mLoadEvents.failed(failingUrl);'],
+  [
+    'RNCWebChromeClient.java',
+    'void onGeolocationPermissionsShowPrompt(',
+    'mLocationPrompt.show(origin, callback, this::requestPermissions);',
+  ],
+  [
+    'RNCWebChromeClient.java',
+    'void onGeolocationPermissionsHidePrompt(',
+    'mLocationPrompt.refuseAll();',
+  ],
+  [
+    'RNCWebChromeClient.java',
+    'webviewPermissionsListener =',
+    'mLocationPrompt.permissionsAnswered(permissions, grantResults);',
+  ],
+  [
+    'RNCWebViewModuleImpl.java',
+    'void shouldStartLoadWithLockIdentifier(',
+    'RNCWebViewLocationPrompt.answer(lockIdentifier, shouldStart);',
+  ],
+  ['RNCWebViewManagerImpl.kt', 'setDownloadListener(', 'RNCWebViewCookies.readingCookies('],
+];
+// And the calls that must be gone from a callback: each blocks the UI thread on the cookie store.
+const GONE_FROM = [
+  ['RNCWebViewClient.java', 'void onPageFinished(', '.getCookie('],
+  ['RNCWebViewClient.java', 'void onPageFinished(', '.flush()'],
+  ['RNCWebViewManagerImpl.kt', 'setDownloadListener(', '.getCookie('],
+];
+
+/** `signature` in `file` and the block that opens after it, to its closing brace. */
+function bodyAfter(file, signature) {
+  const text = readFileSync(join(root, webview, file), 'utf8');
+  const at = text.indexOf(signature);
+  if (at < 0) return null;
+  const open = text.indexOf('{', at);
+  let depth = 0;
+  for (let i = open; i < text.length; i += 1) {
+    if (text[i] === '{') depth += 1;
+    if (text[i] === '}' && --depth === 0) return text.slice(at, i + 1);
+  }
+  return null;
+}
+
+for (const [file, callback, call, before] of CALL_SITES) {
+  const body = bodyAfter(file, callback);
+  const at = body?.indexOf(call) ?? -1;
+  const why =
+    body === null ? `no ${callback} in ${file}` : at < 0 ? 'no such call' : `not before ${before}`;
+  const where = `${file.replace(/\.\w+$/, '')} ${callback.replace(/\($/, '')}`;
+  report(at >= 0 && (!before || body.indexOf(before, at) > at), `${where} calls ${call}`, why);
+}
+for (const [file, callback, gone] of GONE_FROM) {
+  const body = bodyAfter(file, callback);
+  const where = `${file.replace(/\.\w+$/, '')} ${callback.replace(/\($/, '')}`;
+  report(
+    body !== null && !body.includes(gone),
+    `${where} calls no ${gone.replace(/^\./, '').replace(/\(\)?$/, '')}`,
+    'it does',
+  );
+}
+
+// How much of the patches the library's own files carry, and how much the patch's own classes:
+// the library's files should keep only the calls into the classes.
+const added = { library: 0, own: 0, hunks: 0, files: new Set() };
+for (const text of patchTexts) {
+  for (const diff of text.split(/^diff --git /m).slice(1)) {
+    const own = /^--- \/dev\/null$/m.test(diff);
+    const lines = diff.split('\n').filter((l) => l.startsWith('+') && !l.startsWith('+++')).length;
+    if (own) {
+      added.own += lines;
+      added.files.add(/^\+\+\+ b\/.*\/(\S+)$/m.exec(diff)?.[1]);
+    } else {
+      added.library += lines;
+      added.hunks += (diff.match(/^@@ /gm) ?? []).length;
+    }
+  }
+}
+console.log(
+  `     the patches add ${added.library} lines to the library's own files, in ${added.hunks} hunks, ` +
+    `and ${added.own} in ${added.files.size} files of their own`,
 );
 
 if (failed > 0) {
