@@ -75,7 +75,7 @@ export type StartEvent = WebViewNavigationEvent['nativeEvent'] & PatchedStart;
 /** RNCWebViewClient.shouldOverrideUrlLoading: a link the main frame or a frame asks to open. */
 export type LinkQuestion = ShouldStartLoadRequest & LinkRequest & PatchedLink;
 
-/** RNCWebViewClient.askGeolocation: a page asks for the phone's location; `url` is its origin. */
+/** RNCWebViewLocationPrompt.show: a page asks for the phone's location; `url` is its origin. */
 export type LocationQuestion = ShouldStartLoadRequest & PatchedLocation;
 
 /**
