@@ -26,11 +26,17 @@ export function collect(command, args, options = {}) {
 }
 
 /** A package's tarball, fetched from the registry into `dir`; its path. Offline, a Skip. */
-export async function npmPack(spec, dir) {
-  const packed = await collect('npm', ['pack', spec, '--silent', '--pack-destination', dir]);
+export async function npmPack(nameAtVersion, dir) {
+  const packed = await collect('npm', [
+    'pack',
+    nameAtVersion,
+    '--silent',
+    '--pack-destination',
+    dir,
+  ]);
   if (packed.status !== 0) {
     const why = packed.stderr.trim().split('\n').pop() || `npm pack exited ${packed.status}`;
-    throw new Skip(`npm could not fetch ${spec}: ${why}`);
+    throw new Skip(`npm could not fetch ${nameAtVersion}: ${why}`);
   }
   return join(dir, packed.stdout.trim().split('\n').pop());
 }
