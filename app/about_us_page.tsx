@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_ORANGE } from './brand';
+import { headingLevel } from './heading_level';
 import { bundledImageSize } from './image_size';
 import { useLineHeight } from './line_height';
 import { KEYBOARD_SCROLLING } from './page_focus';
@@ -65,7 +66,7 @@ export function AboutUsPage() {
           />
         </View>
         <View style={styles.gap} />
-        <Text role="heading" style={[styles.heading, { color: colors.text }]}>
+        <Text role="heading" {...headingLevel(2)} style={[styles.heading, { color: colors.text }]}>
           {HEADING}
         </Text>
         <View style={styles.gap} />

@@ -5,7 +5,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BRAND_NAVY, GREY } from './brand';
 import { SHOP_EMAIL, SHOP_PHONE, SHOP_POSTAL_ADDRESS } from './build_settings';
 import { ContactIcon } from './contact_icons';
+import { headingLevel } from './heading_level';
 import { KEYBOARD_SCROLLING } from './page_focus';
+import { readAsOne } from './reading_group';
 import { useClearOfSystemBars } from './system_bars';
 import { TopBar } from './top_bar';
 
@@ -30,9 +32,9 @@ const ICON_GAP = 10;
 const PHONE_TEXT = `TEXT: ${SHOP_PHONE}`;
 // Each row is one stop for a screen reader, which hears what the row is, then its text: the icon
 // alone says it only to the eye.
-const PHONE_SPOKEN = `Phone, ${PHONE_TEXT}`;
-const EMAIL_SPOKEN = `E-mail, ${SHOP_EMAIL}`;
-const ADDRESS_SPOKEN = `Address, ${SHOP_POSTAL_ADDRESS.split(/\r?\n/).join(', ')}`;
+const PHONE_ROW = readAsOne('Phone', PHONE_TEXT);
+const EMAIL_ROW = readAsOne('E-mail', SHOP_EMAIL);
+const ADDRESS_ROW = readAsOne('Address', SHOP_POSTAL_ADDRESS.split(/\r?\n/).join(', '));
 const HOURS_HEADING = 'Opening Hours:';
 const HOURS_HEADING_SIZE = 18;
 const WEEKDAY_HOURS = 'MON to SAT: 09:00AM - 10:00PM';
@@ -49,7 +51,7 @@ export function ContactScreen() {
   return (
     <ScrollView {...KEYBOARD_SCROLLING} contentContainerStyle={clearOfSystemBars}>
       <View style={styles.content}>
-        <Text role="heading" style={styles.greeting}>
+        <Text role="heading" {...headingLevel(2)} style={styles.greeting}>
           {GREETING}
         </Text>
         <View style={styles.gap10} />
@@ -57,7 +59,7 @@ export function ContactScreen() {
         <View style={styles.gap20} />
         <View role="separator" style={styles.divider} />
         <View style={styles.gap10} />
-        <View accessible role="group" aria-label={PHONE_SPOKEN} style={styles.row}>
+        <View {...PHONE_ROW} style={styles.row}>
           <ContactIcon name="phone" size={ICON_SIZE} color={BRAND_NAVY} />
           <View style={styles.iconGap} />
           <Text numberOfLines={1} ellipsizeMode="clip" style={[body, styles.oneLine]}>
@@ -65,7 +67,7 @@ export function ContactScreen() {
           </Text>
         </View>
         <View style={styles.gap15} />
-        <View accessible role="group" aria-label={EMAIL_SPOKEN} style={styles.row}>
+        <View {...EMAIL_ROW} style={styles.row}>
           <ContactIcon name="email" size={ICON_SIZE} color={BRAND_NAVY} />
           <View style={styles.iconGap} />
           <Text numberOfLines={1} ellipsizeMode="clip" style={[body, styles.oneLine]}>
@@ -73,7 +75,7 @@ export function ContactScreen() {
           </Text>
         </View>
         <View style={styles.gap15} />
-        <View accessible role="group" aria-label={ADDRESS_SPOKEN} style={styles.row}>
+        <View {...ADDRESS_ROW} style={styles.row}>
           <ContactIcon name="location-on" size={ICON_SIZE} color={BRAND_NAVY} />
           <View style={styles.iconGap} />
           <Text style={[body, styles.wrapping]}>{SHOP_POSTAL_ADDRESS}</Text>
@@ -81,7 +83,7 @@ export function ContactScreen() {
         <View style={styles.gap20} />
         <View role="separator" style={styles.divider} />
         <View style={styles.gap10} />
-        <Text role="heading" style={styles.hoursHeading}>
+        <Text role="heading" {...headingLevel(3)} style={styles.hoursHeading}>
           {HOURS_HEADING}
         </Text>
         <View style={styles.gap10} />

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_ORANGE } from './brand';
 import { AboveKeyboard } from './keyboard';
-import { activatedByEnter, CoverablePage } from './page_focus';
+import { CoverablePage, useOpensPage } from './page_focus';
 import type { Navigation } from './routes';
 import { ShopView } from './shop_view';
 import { useClearOfSystemBars } from './system_bars';
@@ -20,8 +20,8 @@ export function InAppWebPage() {
   const navigation = useNavigation<Navigation>();
   const insets = useSafeAreaInsets();
   const clearOfSystemBars = useClearOfSystemBars();
-  const openAbout = () => navigation.push('About');
-  const openContact = () => navigation.push('Contact');
+  const aboutLink = useOpensPage(() => navigation.push('About'));
+  const contactLink = useOpensPage(() => navigation.push('Contact'));
 
   return (
     <CoverablePage style={[styles.page, clearOfSystemBars]}>
@@ -30,10 +30,10 @@ export function InAppWebPage() {
         {/* A pressable view, not a pressable text: Android then gives it a click listener, so it
             is a clickable node that Switch Access and Voice Access can act on. It is exactly the
             text's box, with no ripple or highlight. */}
-        <Pressable role="link" onPress={openAbout} {...activatedByEnter(openAbout)}>
+        <Pressable role="link" {...aboutLink}>
           <Text style={styles.link}>{ABOUT_LINK}</Text>
         </Pressable>
-        <Pressable role="link" onPress={openContact} {...activatedByEnter(openContact)}>
+        <Pressable role="link" {...contactLink}>
           <Text style={styles.link}>{CONTACT_LINK}</Text>
         </Pressable>
       </View>

@@ -10,17 +10,19 @@ type Props = {
   label: string;
 };
 
-/** A determinate linear progress bar across the full width of its parent. */
+/**
+ * A determinate linear progress bar across the full width of its parent. A screen reader can stop
+ * on it and read its value, but it is not a keyboard stop (it has no action) and not a live
+ * region: Android reports every change of the fill's size to a live region around it
+ * (View.setFrame), and TalkBack would speak the bar on each. Loads are announced apart.
+ */
 export function LinearProgressBar({ value, trackColor, fillColor, height, label }: Props) {
   const share = Math.min(Math.max(value, 0), 1);
   return (
     <View
-      accessible
+      screenReaderFocusable
       role="progressbar"
       aria-label={label}
-      // As Chrome's own toolbar progress bar: a polite live region, so a change to what the bar
-      // says is announced without taking the focus or cutting speech short.
-      aria-live="polite"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}

@@ -1,8 +1,18 @@
+import type { ParamListBase } from '@react-navigation/native';
 import { useIsFocused } from '@react-navigation/native';
-import { type ComponentRef, type ReactNode, type RefObject, useEffect, useRef } from 'react';
-import { type PressableProps, type StyleProp, View, type ViewStyle } from 'react-native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import {
+  type HostInstance,
+  type PressableProps,
+  type StyleProp,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 type Props = { style?: StyleProp<ViewStyle>; children: ReactNode };
+type Node = RefObject<HostInstance | null>;
+type StackNavigation = NativeStackNavigationProp<ParamListBase>;
 
 /**
  * A page that another may lie over. The navigator only marks a covered page aria-hidden, which
@@ -11,7 +21,7 @@ type Props = { style?: StyleProp<ViewStyle>; children: ReactNode };
  */
 export function CoverablePage({ style, children }: Props) {
   const focused = useIsFocused();
-  const page = useRef<ComponentRef<typeof View>>(null);
+  const page = useRef<HostInstance>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
@@ -38,11 +48,15 @@ export function CoverablePage({ style, children }: Props) {
   );
 }
 
+/** What a page's top bar offers to take the focus as the page opens. */
+export type FocusTargets = { bar: Node; title: Node };
+
 /**
- * Takes the focus into a page as it opens: to its first control, the top bar's back arrow. A
- * frame later, since a page opened by Enter would otherwise have that same key press the arrow.
+ * Takes the keyboard's focus into a page as it opens: to its first control, the top bar's back
+ * arrow (a heading cannot hold it). A frame later, since a page opened by Enter would otherwise
+ * have that same key press the arrow.
  */
-export function useFocusOnOpen(bar: RefObject<ComponentRef<typeof View> | null>): void {
+export function useFocusOnOpen(_navigation: StackNavigation, { bar }: FocusTargets): void {
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       const node = bar.current as unknown as HTMLElement | null;
@@ -59,13 +73,19 @@ export function useFocusOnOpen(bar: RefObject<ComponentRef<typeof View> | null>)
 export const KEYBOARD_SCROLLING = { focusable: true } as const;
 
 /**
- * For a control with the link role: react-native-web leaves Enter on a link to the browser's own
- * click, which an element that is not an `a` with an address never gets.
+ * The props of a control that opens a page over this one. The covered page finds its opener by
+ * the focus. react-native-web leaves Enter on a link to the browser's own click, which an element
+ * that is not an `a` with an address never gets, so the control takes Enter itself.
  */
-export function activatedByEnter(onPress: () => void): Pick<PressableProps, 'onKeyDown'> {
+export function useOpensPage(
+  open: () => void,
+): Pick<PressableProps, 'onPress' | 'onKeyDown'> & { ref: Node } {
+  const ref = useRef<HostInstance>(null);
   return {
+    ref,
+    onPress: open,
     onKeyDown: ({ nativeEvent }) => {
-      if (nativeEvent.key === 'Enter' && !nativeEvent.repeat) onPress();
+      if (nativeEvent.key === 'Enter' && !nativeEvent.repeat) open();
     },
   };
 }

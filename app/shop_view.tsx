@@ -5,12 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { PROGRESS_TRACK } from './brand';
 import { HOME_PAGE_URL } from './build_settings';
 import { LinearProgressBar } from './linear_progress_bar';
+import { LoadAnnouncement } from './load_announcement';
 import { log } from './log';
 import type { WebViewRequest } from './web_view/contract';
 import { EmbeddedWebView } from './web_view/embedded_web_view';
 
 const BAR_HEIGHT = 3;
 const BAR_LABEL = 'Page loading';
+const LOAD_DONE = 'Page loaded';
 const PERCENT = 100;
 const LOAD_STARTED = 'Page started loading: ';
 const LOAD_FINISHED = 'Page finished loading: ';
@@ -30,8 +32,30 @@ export function ShopView() {
   const [progress, setProgress] = useState(0.0);
   const onProgressChanged = useCallback((percent: number) => setProgress(percent / PERCENT), []);
 
+  const loading = progress < 1.0;
+
   return (
     <View style={styles.area}>
+      {/* Before the site, so that a screen reader reaches the bar first. Android orders siblings
+          by their boxes, not their order (ViewGroup.ChildListForAccessibility): a box lying over
+          the view's top edge would come after the taller view, one lying just above it comes
+          first. So the box lies above the edge, and the bar hangs from it over the edge. */}
+      <View style={styles.aboveTopEdge}>
+        <View style={styles.overTopEdge}>
+          {loading ? (
+            <LinearProgressBar
+              value={progress}
+              height={BAR_HEIGHT}
+              trackColor={PROGRESS_TRACK}
+              label={BAR_LABEL}
+              fillColor={colors.primary}
+            />
+          ) : (
+            <View style={styles.noBar} />
+          )}
+        </View>
+      </View>
+      <LoadAnnouncement loading={loading} started={BAR_LABEL} finished={LOAD_DONE} />
       <EmbeddedWebView
         request={HOME_REQUEST}
         onViewCreated={ignoreViewCreated}
@@ -39,26 +63,22 @@ export function ShopView() {
         onLoadFinished={logLoadFinished}
         onProgressChanged={onProgressChanged}
       />
-      <View style={styles.overTopEdge}>
-        {progress < 1.0 ? (
-          <LinearProgressBar
-            value={progress}
-            height={BAR_HEIGHT}
-            trackColor={PROGRESS_TRACK}
-            label={BAR_LABEL}
-            fillColor={colors.primary}
-          />
-        ) : (
-          <View style={styles.noBar} />
-        )}
-      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  // Touches on the bar go through to the site below it.
-  overTopEdge: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
+  // Drawn over the site, and touches on the bar go through to it.
+  aboveTopEdge: {
+    position: 'absolute',
+    top: -BAR_HEIGHT,
+    height: BAR_HEIGHT,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    pointerEvents: 'none',
+  },
+  overTopEdge: { position: 'absolute', top: BAR_HEIGHT, left: 0, right: 0 },
   noBar: { width: 0, height: 0 },
 });

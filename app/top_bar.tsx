@@ -1,7 +1,7 @@
-import { Header } from '@react-navigation/elements';
+import { Header, HeaderTitle } from '@react-navigation/elements';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { type ComponentRef, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { type HostInstance, StyleSheet, View } from 'react-native';
 
 import { WHITE } from './brand';
 import { useFocusOnOpen } from './page_focus';
@@ -16,9 +16,16 @@ type Props = NativeStackHeaderProps & {
  * The information pages' top bar: the navigator's standard bar (title, back arrow, height) in a
  * colour of the page's choosing, with white title and arrow.
  */
-export function TopBar({ back, options, backgroundColor, bottomStripHeight = 0 }: Props) {
-  const bar = useRef<ComponentRef<typeof View>>(null);
-  useFocusOnOpen(bar);
+export function TopBar({
+  back,
+  navigation,
+  options,
+  backgroundColor,
+  bottomStripHeight = 0,
+}: Props) {
+  const bar = useRef<HostInstance>(null);
+  const title = useRef<HostInstance>(null);
+  useFocusOnOpen(navigation, { bar, title });
 
   return (
     <View ref={bar}>
@@ -27,6 +34,9 @@ export function TopBar({ back, options, backgroundColor, bottomStripHeight = 0 }
         // The page below has no title of its own, so the arrow is announced as "Go back"; and the app
         // has no web addresses for its pages, so in a browser the arrow is a button, not a link.
         back={back && { title: undefined, href: undefined }}
+        // The standard title, with a ref to it: HeaderTitle spreads its props onto its Text, and
+        // React 19 hands a function component its ref among them.
+        headerTitle={(props) => <HeaderTitle {...{ ...props, ref: title }} />}
         headerTitleAlign="center"
         headerTintColor={WHITE}
         headerStyle={{ backgroundColor }}

@@ -224,8 +224,8 @@ test('at 200 % text the Contact rows and the About paragraphs do not overlap', a
   expect(await fontSizeOf(items[0]![1])).toBe('36px');
   expect(await overlaps(items)).toEqual([]);
   // Each row's icon stays level with the top of its text and clear of it.
-  for (const row of ['Phone, ', 'E-mail, ', 'Address, ']) {
-    const group = page.getByRole('group', { name: row, exact: false });
+  for (const row of ['Phone', 'E-mail', 'Address']) {
+    const group = page.getByRole('group', { name: row, exact: true });
     const [icon, text] = [group.locator('div').first(), group.locator('div').last()];
     expect(
       await overlaps([
@@ -247,7 +247,7 @@ test('at 200 % text the Contact rows and the About paragraphs do not overlap', a
   expect(await overlaps(paragraphs)).toEqual([]);
 });
 
-test('the Contact icons are not in the accessibility tree; each row is named for what it is', async ({
+test('the Contact icons are not in the accessibility tree; each row is named for what it is and read once', async ({
   page,
 }) => {
   await openShopPage(page);
@@ -255,11 +255,87 @@ test('the Contact icons are not in the accessibility tree; each row is named for
   await expect(page.getByRole('heading', { name: 'Get In Touch!' })).toBeVisible();
   const tree = await page.locator('body').ariaSnapshot();
   expect(tree).not.toMatch(/[\uE000-\uF8FF]/u);
-  for (const name of [
-    'Phone, TEXT: +1 (555) 010-0142',
-    'E-mail, hello@vendrova.com',
-    'Address, 120 Market Street, Springfield, IL 62701, USA',
+  for (const [name, text] of [
+    ['Phone', 'TEXT: +1 (555) 010-0142'],
+    ['E-mail', 'hello@vendrova.com'],
+    ['Address', '120 Market Street'],
   ]) {
-    await expect(page.getByRole('group', { name, exact: true })).toBeVisible();
+    const group = page.getByRole('group', { name, exact: true });
+    await expect(group).toBeVisible();
+    await expect(group).toContainText(text);
+    // The group's name says what the row is; its text is heard once, from the row itself.
+    expect(tree.split(text).length - 1).toBe(1);
   }
+});
+
+test('headings rank under the page title, with their looks unchanged', async ({ page }) => {
+  await openShopPage(page);
+  await contactLink(page).click();
+  const levels = (names: string[]) =>
+    Promise.all(
+      names.map(async (name) => {
+        const heading = page.getByRole('heading', { name, exact: true });
+        return [name, await heading.evaluate((element) => element.tagName)];
+      }),
+    );
+  expect(await levels(['Contact Us', 'Get In Touch!', 'Opening Hours:'])).toEqual([
+    ['Contact Us', 'H1'],
+    ['Get In Touch!', 'H2'],
+    ['Opening Hours:', 'H3'],
+  ]);
+  // The same size and weight as before: react-native-web resets every h element's own styles.
+  const greeting = page.getByRole('heading', { name: 'Get In Touch!' });
+  expect(await greeting.evaluate((element) => getComputedStyle(element).fontSize)).toBe('24px');
+  await backArrow(page).click();
+  await aboutLink(page).click();
+  expect(await levels(['About Us', 'Welcome to Vendrova!'])).toEqual([
+    ['About Us', 'H1'],
+    ['Welcome to Vendrova!', 'H2'],
+  ]);
+});
+
+test('the bar is read before the site, drawn over its top edge, and a load is announced at its start and end only', async ({
+  page,
+}) => {
+  await holdHome(page);
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(3000);
+  const bar = page.getByRole('progressbar', { name: 'Page loading' });
+  await expect(bar).toBeVisible();
+  const status = page.getByRole('status');
+  await expect(status).toHaveText('Page loading');
+
+  const tree = await page.locator('body').ariaSnapshot();
+  expect(tree.indexOf('progressbar')).toBeGreaterThan(-1);
+  expect(tree.indexOf('progressbar')).toBeLessThan(tree.indexOf('iframe'));
+  const [barBox, siteBox] = [
+    (await bar.boundingBox())!,
+    (await page.locator(SHOP_FRAME).boundingBox())!,
+  ];
+  expect(barBox.y).toBeCloseTo(siteBox.y, 0);
+  expect(barBox.height).toBeCloseTo(3, 0);
+  // Drawn above the site: the bar is what the page shows at its top edge. Hit testing passes
+  // over what lets touches through, so the bar takes them for this one question.
+  await page.addStyleTag({ content: '[role="progressbar"] { pointer-events: auto !important }' });
+  const onTop = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="progressbar"]') !== null,
+    { x: barBox.x + barBox.width / 2, y: barBox.y + 1 },
+  );
+  expect(onTop).toBe(true);
+
+  // Progress reports do not touch the status: it changes once more, when the load ends.
+  const changes: string[] = [];
+  await status.evaluate((element) => {
+    new MutationObserver(() =>
+      (window as unknown as { said: string[] }).said.push(element.textContent ?? ''),
+    ).observe(element, { childList: true, characterData: true, subtree: true });
+    (window as unknown as { said: string[] }).said = [];
+  });
+  await page.clock.resume();
+  await releaseHome(page);
+  await expect(bar).toHaveCount(0);
+  await expect(status).toHaveText('Page loaded');
+  changes.push(...(await page.evaluate(() => (window as unknown as { said: string[] }).said)));
+  expect(changes).toEqual(['Page loaded']);
 });

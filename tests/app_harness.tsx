@@ -10,13 +10,40 @@ export const HAND_OVER_MS = 3000;
 /** Long enough for the navigator to finish a page transition. */
 const TRANSITION_MS = 1000;
 
-const finishTransition = () => act(() => jest.advanceTimersByTime(TRANSITION_MS));
+type Host = ReturnType<typeof screen.container.queryAll>[number];
+/** The screen the last transition brought to the front. */
+let inFront: Host | undefined;
+
+/**
+ * A transition's end as react-native-screens reports it: ScreenFragment.dispatchViewAnimationEvent
+ * sends onDisappear to the screen that went behind, when it is still there, and onAppear to the
+ * one in front; ScreenAppearEvent and ScreenDisappearEvent carry no data.
+ */
+async function screensSettle() {
+  const screens = screen.container.queryAll((node) => node.type === 'RNSScreen');
+  const front = screens.at(-1);
+  if (front === undefined || front === inFront) return;
+  const behind = inFront !== undefined && screens.includes(inFront) ? inFront : undefined;
+  inFront = front;
+  await act(() => {
+    behind?.props.onDisappear({ nativeEvent: {} });
+    front.props.onAppear({ nativeEvent: {} });
+  });
+}
+
+export async function finishTransition() {
+  await act(() => jest.advanceTimersByTime(TRANSITION_MS));
+  await screensSettle();
+}
 
 /** Launches the app on a fake web view and waits out the splash. */
 export async function openShopPage(root: ReactElement = <MyApp />) {
   const webView = registerFakeWebView();
+  inFront = undefined;
   await render(root);
+  await screensSettle();
   await act(() => jest.advanceTimersByTime(HAND_OVER_MS));
+  await screensSettle();
   return webView;
 }
 

@@ -32,7 +32,7 @@ it.each<[string, boolean, boolean[][]]>([
 it('keeps the light theme when the system is set to dark', async () => {
   jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
   await openShopPage(<MyApp />);
-  expect(screen.getByRole('progressbar').children[0]).toHaveStyle({
+  expect(screen.getByLabelText('Page loading').children[0]).toHaveStyle({
     backgroundColor: DefaultTheme.colors.primary,
   });
   await tapLink('Contact Us');

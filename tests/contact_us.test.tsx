@@ -66,7 +66,7 @@ describe('body', () => {
     [ADDRESS, 'Address', 'E0C8'],
   ])('puts %p after the icon of the %s row (U+%s)', async (text, kind, codePoint) => {
     await openInformationPage('Contact Us');
-    const row = screen.getByRole('group', { name: new RegExp(`^${kind}, `) });
+    const row = screen.getByLabelText(new RegExp(`^${kind}, `));
     const glyph = within(row).getByText(String.fromCodePoint(parseInt(codePoint, 16)), {
       includeHiddenElements: true,
     });

@@ -18,7 +18,9 @@ beforeEach(() => {
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-const bar = () => screen.queryByRole('progressbar');
+// Found by its name: the role query counts only `accessible` views, and the bar is a stop for
+// TalkBack alone (screen-reader focusable), not for the keyboard.
+const bar = () => screen.queryByLabelText('Page loading');
 const barFill = () => bar()?.children[0];
 
 /** The bar as a user sees it: absent, or present and filled to a share of its width. */
@@ -32,22 +34,57 @@ type Element = NonNullable<ReturnType<typeof screen.queryByText>>;
 
 const header = () => screen.getByRole('link', { name: 'About Us' }).parent!;
 const page = () => header().parent!;
-/** The web view's area: the fake view, with the bar's layer after it. */
+/** The web view's area: the bar's layer, then the fake view. */
 const shopView = () => screen.getByTestId('fake-web-view').parent!;
 
+type Box = { top: number; height: number };
+/**
+ * Android's order for siblings that share their left edge and width, as ViewGroup's
+ * ChildListForAccessibility sorts them for accessibility (ViewLocationHolder.compareBoundsOfTree,
+ * COMPARISON_STRATEGY_STRIPE): a box whose bottom is at or above the other's top comes first; of
+ * two that overlap, the one whose top is higher, then the taller one.
+ */
+function androidOrder(boxes: [string, Box][]): string[] {
+  const compare = ([, a]: [string, Box], [, b]: [string, Box]) => {
+    if (a.top + a.height - b.top <= 0) return -1;
+    if (a.top - (b.top + b.height) >= 0) return 1;
+    return a.top - b.top || b.height - a.height;
+  };
+  return [...boxes].sort(compare).map(([name]) => name);
+}
+
 describe('layout', () => {
-  it('draws the bar in a layer laid over the view, after it, that lets touches through to the site', async () => {
+  it('puts the bar before the site for a screen reader, drawn over the view, letting touches through', async () => {
     await openShopPage();
-    const [view, layer] = shopView().children as Element[];
-    expect(view).toBe(screen.getByTestId('fake-web-view'));
-    expect(layer).toBe(bar()!.parent);
-    expect(layer).toHaveStyle({
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      pointerEvents: 'none',
-    });
+    const [layer, ...after] = shopView().children as Element[];
+    expect(after.at(-1)).toBe(screen.getByTestId('fake-web-view'));
+    expect(layer).toHaveStyle({ position: 'absolute', left: 0, right: 0, pointerEvents: 'none' });
+    const { top, height, zIndex } = StyleSheet.flatten(layer!.props.style);
+    // Drawn above the site from its top edge down, whatever the order.
+    expect(zIndex).toBeGreaterThan(0);
+    const hang = StyleSheet.flatten(bar()!.parent!.props.style).top;
+    expect(top + hang).toBe(0);
+    // In the tree first, which the browser follows; and first by its box, which Android follows.
+    const site = { top: 0, height: 640 };
+    expect(
+      androidOrder([
+        ['site', site],
+        ['bar', { top, height }],
+      ]),
+    ).toEqual(['bar', 'site']);
+  });
+
+  // The rule the layout above is held to: a layer laid over the view's top edge comes after it.
+  it.each([
+    ['over the top edge', { top: 0, height: 3 }, ['site', 'bar']],
+    ['just above the top edge', { top: -3, height: 3 }, ['bar', 'site']],
+  ])('Android reads a layer %s in the order %j', (_case, layer, order) => {
+    expect(
+      androidOrder([
+        ['site', { top: 0, height: 640 }],
+        ['bar', layer],
+      ]),
+    ).toEqual(order);
   });
 });
 

@@ -68,7 +68,7 @@ describe('going back', () => {
       await goBack();
       expect(screen.getByRole('link', { name: title })).toBeOnTheScreen();
       expect(screen.queryByRole('heading', { name: FIRST_HEADING[title] })).toBeNull();
-      expect(screen.getByRole('progressbar')).toHaveProp('aria-valuenow', 45);
+      expect(screen.getByLabelText('Page loading')).toHaveProp('aria-valuenow', 45);
       expect(webView).toMatchObject({ renders: 1, mounts: 1, unmounts: 0 });
       expect(logLines(logSpy)).toEqual([]);
     },

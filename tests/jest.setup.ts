@@ -23,6 +23,11 @@ jest.mock('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaConte
     getConstants: () => ({ initialWindowMetrics: require('./native/phone').PHONE_WINDOW }),
   },
 }));
+// The phone's Android version and model, which the preset leaves out.
+jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsAndroid', () => ({
+  __esModule: true,
+  default: { getConstants: () => require('./native/phone').PHONE_PLATFORM },
+}));
 // React Native's preset replaces AppState whole (its currentState a bare function); the real
 // module runs here over its native half.
 jest.mock('react-native/Libraries/AppState/AppState', () =>

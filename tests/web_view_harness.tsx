@@ -91,6 +91,6 @@ export const NORMAL_LOAD = [
 ];
 
 export function barState(): 'hidden' | number {
-  const bar = screen.queryByRole('progressbar');
+  const bar = screen.queryByLabelText('Page loading');
   return bar === null ? 'hidden' : Number(bar.props['aria-valuenow']);
 }

@@ -34,3 +34,20 @@ export const fontLoaderModule = {
     fontLoads.push(family);
   },
 };
+
+/**
+ * The phone's PlatformConstants (AndroidInfoModule.getTypedExportedConstants): Android 15, API 35,
+ * a level that has every API the app uses.
+ */
+export const PHONE_PLATFORM = {
+  Version: 35,
+  Release: '15',
+  Serial: 'unknown',
+  Fingerprint: 'google/phone/phone:15/AP3A/1:user/release-keys',
+  Model: 'Pixel',
+  Manufacturer: 'Google',
+  Brand: 'google',
+  isTesting: false,
+  reactNativeVersion: { major: 0, minor: 88, patch: 2, prerelease: null },
+  uiMode: 'normal',
+};
