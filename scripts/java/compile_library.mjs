@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { bare, writeStubs } from './listings/stub_writer.mjs';
-import { collect } from './run.mjs';
+import { collect, HEAPS, howItStopped } from './run.mjs';
 
 /**
  * The library in `libraryDir` as kotlinc, javac and ecj read it: its Kotlin and Java files, and a
@@ -85,7 +85,7 @@ export async function compileLibrary(prepared, setup) {
   // The patched library's run also writes the harness's stand-ins from the same API.
   const standIns = label === 'patched' ? join(work, 'stand-ins') : null;
   const result = await collect('java', [
-    ...['-Xmx3g', '-cp', checker],
+    ...[`-Xmx${HEAPS.javac}`, '-cp', checker],
     ...(standIns
       ? [
           `-Dstandins.out=${standIns}`,
@@ -122,7 +122,9 @@ export async function compileLibrary(prepared, setup) {
     }
   }
   if (!/^checked \d+ files$/m.test(output)) {
-    errors.push(`javac did not finish: ${output.trim().split('\n').slice(-3).join(' ')}`);
+    const last = output.trim().split('\n').slice(-3).join(' ');
+    const how = howItStopped(result, 'javac', HEAPS.javac);
+    errors.push(`javac did not finish: ${how}${last ? `; its last lines: ${last}` : ''}`);
   }
   return { errors, uses, requires, files: javaFiles.length, standIns };
 }

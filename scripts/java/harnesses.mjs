@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { collect } from './run.mjs';
+import { collect, howItStopped } from './run.mjs';
 
 /** The tables, each a class with a main, run in this order. */
 const PACKAGE = 'com.reactnativecommunity.webview';
@@ -108,7 +108,8 @@ export function runHarnesses(
     { encoding: 'utf8' },
   );
   if (built.status !== 0) {
-    console.log(`FAIL the harnesses do not compile:\n${built.stderr.trimEnd()}`);
+    const how = howItStopped(built, 'javac', 'the JVM default');
+    console.log(`FAIL the harnesses do not compile (${how}):\n${built.stderr.trimEnd()}`);
     return false;
   }
   let passed = true;
@@ -124,8 +125,11 @@ export function runHarnesses(
       ],
       { encoding: 'utf8' },
     );
-    const [title, ...rows] = (result.stdout + result.stderr).trimEnd().split('\n');
+    const [title = `FAIL ${table}`, ...rows] = (result.stdout + result.stderr)
+      .trimEnd()
+      .split('\n');
     console.log(title);
+    if (result.status !== 0) rows.push(howItStopped(result, `java ${table}`, 'the JVM default'));
     console.log(rows.map((l) => `  ${l}`).join('\n'));
     passed &&= result.status === 0;
   }

@@ -9,7 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { collect, npmPack } from './run.mjs';
+import { collect, HEAPS, howItStopped, npmPack } from './run.mjs';
 
 export const KOTLIN_COMPILER = 'kotlin-compiler@2.4.20';
 /** sha512 of the tarball, as the registry gave it on 2027-01-02. */
@@ -58,7 +58,7 @@ export async function compileKotlin(prepared, setup, compiler) {
  */
 export async function runKotlinc(compiler, classpath, classes, tree, inputs, where) {
   const result = await collect(compiler.kotlinc, [
-    ...['-J-Xmx2g', '-nowarn', '-no-reflect', '-no-stdlib', '-jvm-target', '17'],
+    ...[`-J-Xmx${HEAPS.kotlinc}`, '-nowarn', '-no-reflect', '-no-stdlib', '-jvm-target', '17'],
     ...['-cp', [compiler.stdlib, ...classpath].join(':'), '-d', classes],
     ...inputs,
   ]);
@@ -72,7 +72,9 @@ export async function runKotlinc(compiler, classpath, classes, tree, inputs, whe
     errors.push(`${where(m[1])}:${m[2]}: ${m[4]}\n  ${source.trim()}`);
   }
   if (result.status !== 0 && errors.length === 0) {
-    errors.push(`kotlinc failed: ${output.trim().split('\n').slice(-3).join(' ')}`);
+    const last = output.trim().split('\n').slice(-3).join(' ');
+    const how = howItStopped(result, 'kotlinc', HEAPS.kotlinc);
+    errors.push(`kotlinc failed: ${how}${last ? `; its last lines: ${last}` : ''}`);
   }
   return errors;
 }

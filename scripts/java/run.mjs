@@ -15,14 +15,38 @@ export function collect(command, args, options = {}) {
     child.stdout.on('data', (chunk) => out.push(chunk));
     child.stderr.on('data', (chunk) => err.push(chunk));
     child.on('error', reject);
-    child.on('close', (status) =>
+    child.on('close', (status, signal) =>
       resolve({
         status,
+        signal,
         stdout: Buffer.concat(out).toString('utf8'),
         stderr: Buffer.concat(err).toString('utf8'),
       }),
     );
   });
+}
+
+/**
+ * The heaps of the JVMs check:java runs at once, at the most: three kotlinc of 2 GB, then two
+ * javac of 3 GB beside ecj. docs/checks.md gives the machine's budget around them.
+ */
+export const HEAPS = { javac: '3g', kotlinc: '2g' };
+const AT_ONCE = '6 GB of JVM heap (3 kotlinc x 2 GB, then 2 javac x 3 GB and ecj)';
+
+/**
+ * Why a tool stopped, for a message: its exit status, or the signal that ended it. The kernel's
+ * out-of-memory killer sends SIGKILL and the tool prints nothing, so a kill names memory.
+ */
+export function howItStopped({ status, signal }, tool, heap) {
+  if (signal === 'SIGKILL') {
+    return (
+      `${tool} was killed (SIGKILL), most likely by the kernel for want of memory ` +
+      `(dmesg says "Out of memory: Killed process"): its heap is ${heap}, and check:java ` +
+      `runs at most ${AT_ONCE} at once`
+    );
+  }
+  if (signal) return `${tool} was ended by ${signal}`;
+  return `${tool} exited with status ${status}`;
 }
 
 /** A package's tarball, fetched from the registry into `dir`; its path. Offline, a Skip. */
