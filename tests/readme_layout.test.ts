@@ -1,17 +1,46 @@
 /**
  * @jest-environment node
  */
-// The README's Layout map against the files git tracks: every path it names exists, and it names
-// every top-level entry and every file of app/, so a new maintainer finds each where it says.
-import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+// The README's Layout map against the project's files: every path it names exists, and it names
+// every top-level entry and every file of app/, so a new maintainer finds each where it says. The
+// files are read from the tree, less what .gitignore leaves out, so that a copy without .git (an
+// unpacked archive, a container layer) is judged as a clone is.
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 
-const tracked = execFileSync('git', ['ls-files'], { cwd: ROOT, encoding: 'utf8' })
-  .split('\n')
-  .filter(Boolean);
+/** .gitignore's rules as this project writes them: names, `*` in a name, `/` to anchor or end a folder. */
+function ignoreRules(text: string): ((path: string, isFolder: boolean) => boolean)[] {
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('#'))
+    .map((rule) => {
+      const folderOnly = rule.endsWith('/');
+      const anchored = rule.startsWith('/');
+      const glob = rule.replace(/^\//, '').replace(/\/$/, '');
+      const name = new RegExp(`^${glob.replace(/[.+]/g, '\\$&').replace(/\*/g, '[^/]*')}$`);
+      return (path: string, isFolder: boolean) => {
+        if (folderOnly && !isFolder) return false;
+        return anchored ? name.test(path) : name.test(path.split('/').pop()!);
+      };
+    });
+}
+
+const ignored = ignoreRules(readFileSync(join(ROOT, '.gitignore'), 'utf8'));
+
+/** Every file below the root that git would take, as paths from the root. */
+function projectFiles(folder = ''): string[] {
+  return readdirSync(join(ROOT, folder), { withFileTypes: true }).flatMap((entry) => {
+    const path = folder === '' ? entry.name : `${folder}/${entry.name}`;
+    const isFolder = entry.isDirectory();
+    if (path === '.git' || ignored.some((rule) => rule(path, isFolder))) return [];
+    return isFolder ? projectFiles(path) : [path];
+  });
+}
+
+const tracked = projectFiles();
 
 /** The paths the map names: the first word of each line that starts at its left edge. */
 function mapPaths(readme: string): string[] {
@@ -39,11 +68,11 @@ it('reads a Layout map from the README', () => {
   expect(paths.length).toBeGreaterThan(10);
 });
 
-it('names no path that git does not track', () => {
+it('names no path that is not in the project', () => {
   expect(paths.filter((path) => !tracked.some((file) => covers(path, file)))).toEqual([]);
 });
 
-it('names every tracked top-level entry', () => {
+it('names every top-level entry', () => {
   const topLevel = [
     ...new Set(tracked.map((file) => file.split('/')[0]! + (file.includes('/') ? '/' : ''))),
   ];
