@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PROGRESS_TRACK } from './brand';
-import { HOME_PAGE_URL } from './build_settings';
+import { HOME_PAGE_URL, SHOP_SITE } from './build_settings';
 import { LinearProgressBar } from './linear_progress_bar';
 import { LoadAnnouncement } from './load_announcement';
 import { log } from './log';
@@ -58,6 +58,7 @@ export function ShopView() {
       <LoadAnnouncement loading={loading} started={BAR_LABEL} finished={LOAD_DONE} />
       <EmbeddedWebView
         request={HOME_REQUEST}
+        shopSite={SHOP_SITE}
         onViewCreated={ignoreViewCreated}
         onLoadStarted={logLoadStarted}
         onLoadFinished={logLoadFinished}

@@ -38,6 +38,7 @@ function NaiveShopPage() {
       <View style={{ flex: 1 }}>
         <PlatformView
           request={{ url: 'https://vendrova.com/' }}
+          shopSite="vendrova.com"
           onViewCreated={() => {}}
           onLoadStarted={() => {}}
           onLoadFinished={() => {}}

@@ -259,7 +259,7 @@ test('the Contact icons are not in the accessibility tree; each row is named for
     ['Phone', 'TEXT: +1 (555) 010-0142'],
     ['E-mail', 'hello@vendrova.com'],
     ['Address', '120 Market Street'],
-  ]) {
+  ] as const) {
     const group = page.getByRole('group', { name, exact: true });
     await expect(group).toBeVisible();
     await expect(group).toContainText(text);

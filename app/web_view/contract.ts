@@ -13,7 +13,11 @@ export type WebViewEvents = {
   onProgressChanged: (percent: number) => void;
 };
 
-export type WebViewProps = WebViewEvents & { request: WebViewRequest };
+export type WebViewProps = WebViewEvents & {
+  request: WebViewRequest;
+  /** The home page's registrable domain: the pages that may have the phone's location. */
+  shopSite: string;
+};
 
 export type WebViewPlatform = {
   readonly name: string;

@@ -73,4 +73,4 @@ function hostOf(url: string): string | null {
 }
 
 /** What the patched prompt asks: the frame that wants the location, and the page around it. */
-export type LocationQuestion = { origin: string; mainFrameUrl: string | null };
+export type LocationPrompt = { origin: string; mainFrameUrl: string | null };

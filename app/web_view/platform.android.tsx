@@ -7,7 +7,6 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { WHITE } from '../brand';
-import { SHOP_SITE } from '../build_settings';
 import type { WebViewPlatform, WebViewProps } from './contract';
 import { type EngineMessage, isLocationQuestion, isNavigationStart } from './engine_events';
 import { useLinkGate } from './use_link_gate';
@@ -23,11 +22,11 @@ const WebView = LibraryWebView<object>;
 const TO_PERCENT = 100;
 
 export function AndroidWebView(props: WebViewProps) {
-  const { request, onViewCreated, onProgressChanged } = props;
+  const { request, shopSite, onViewCreated, onProgressChanged } = props;
   const view = useRef<LibraryWebView<object>>(null);
   const source = useMemo(() => ({ uri: request.url }), [request.url]);
   const { generation, onRenderProcessGone } = useRendererRecovery();
-  const location = useLocationGate(request.url, SHOP_SITE);
+  const location = useLocationGate(request.url, shopSite);
   const links = useLinkGate(view);
   const { onLoadStart, onLoad, onError } = useLoadEvents(props, {
     onPageFinished: (url) => {

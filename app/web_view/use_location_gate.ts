@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { log } from '../log';
-import { type LocationQuestion, originOf, ShopSites } from './location_policy';
+import { type LocationPrompt, originOf, ShopSites } from './location_policy';
 
 const LOCATION_REFUSED = (origin: string) => `${origin} was not given the phone's location.`;
 
@@ -9,7 +9,7 @@ const LOCATION_REFUSED = (origin: string) => `${origin} was not given the phone'
 export function useLocationGate(homeUrl: string, homeSite: string) {
   const [sites] = useState(() => new ShopSites(homeSite, new URL(homeUrl).protocol));
 
-  const allowsLocation = (question: LocationQuestion): boolean => {
+  const allowsLocation = (question: LocationPrompt): boolean => {
     const allowed = sites.shows(question.mainFrameUrl);
     if (!allowed) log(LOCATION_REFUSED(originOf(question.origin)));
     return allowed;
