@@ -6,8 +6,12 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-// The view's codegen definition, so Babel builds its static view config; the package's root
-// would also load its Reanimated-based components.
+// The view's codegen definition, a path the package does not export: its public entry point
+// (`KeyboardControllerView` from the package root) also loads its Reanimated-based components,
+// and the app leaves Reanimated out of the build (react-native.config.js), so importing the root
+// would fail at launch. Reanimated is a mandatory dependency upstream
+// (kirillzyusko/react-native-keyboard-controller#301, docs in #423; #1462, which would have removed
+// it, was closed). A release that moves this file fails the type check and the Android bundle.
 import KeyboardControllerView from 'react-native-keyboard-controller/src/specs/KeyboardControllerViewNativeComponent';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
