@@ -1,12 +1,14 @@
 // The patched library answers the engine at once by a rule its Java holds
-// (RNCWebViewLinkAnswers.loadsInView), and the app's link rules act after the fact: the two must agree on every link.
-// One table serves both; the Java harness in check:java runs the same rows through the patched
-// classes.
+// (RNCWebViewLinkAnswers.loadsInView), and the app's link rules act after the fact: the two must
+// agree on every link. One table serves both: the Java harness in check:java runs its rows through
+// the compiled class, and here they run through the rules and through the fake engine's answer,
+// which is the Java's rule line for line. Every scheme the engine shows, the length limit at its
+// edge and each loopback host have a row, so a value changed on one side fails a row.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { decideLink, ENGINE_SCHEMES, MAX_LINK_LENGTH } from '../app/web_view/link_policy';
-import { LOOPBACK_HOSTS } from '../common/loopback';
+import { decideLink } from '../app/web_view/link_policy';
+import { loadsInView } from './native/link_answers';
 
 const root = join(__dirname, '..');
 
@@ -24,20 +26,6 @@ const table = readFileSync(join(root, 'tests/fixtures/engine_answers.tsv'), 'utf
     return { link: url!, url: padded(url!), frame: frame!, loads: loads === 'yes', test: test! };
   });
 
-const java = readFileSync(
-  join(
-    root,
-    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewLinkAnswers.java',
-  ),
-  'utf8',
-);
-const javaList = (name: string) =>
-  [
-    ...(new RegExp(`${name}\\s*=\\s*Arrays\\.asList\\(([^)]*)\\)`).exec(java)?.[1] ?? '').matchAll(
-      /"([^"]*)"/g,
-    ),
-  ].map((m) => m[1]);
-
 describe('what the engine is answered, and what the link rules load', () => {
   it.each(table)('$link in the $frame frame loads: $loads ($test)', ({ url, frame, loads }) => {
     for (const mayLeaveApp of [true, false]) {
@@ -46,10 +34,7 @@ describe('what the engine is answered, and what the link rules load', () => {
     }
   });
 
-  it('the Java holds the same schemes, length and loopback hosts as the rules', () => {
-    expect(javaList('ENGINE_SCHEMES').map((scheme) => `${scheme}:`)).toEqual([...ENGINE_SCHEMES]);
-    expect(/MAX_LINK_LENGTH = ([\d *]+);/.exec(java)?.[1]).toBe('64 * 1024');
-    expect(64 * 1024).toBe(MAX_LINK_LENGTH);
-    expect(javaList('LOOPBACK_HOSTS')).toEqual([...LOOPBACK_HOSTS]);
+  it.each(table)('the fake engine answers $link in the $frame frame as the Java does', (row) => {
+    expect(loadsInView(row.url, row.frame === 'main')).toBe(row.loads);
   });
 });

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { decideLink } from '../../app/web_view/link_policy';
 import { nativeWebView } from './rnc_web_view';
+import { loadsInView } from './link_answers';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- untyped React Native internals
 const BatchedBridge = require('react-native/Libraries/BatchedBridge/BatchedBridge').default;
@@ -59,11 +59,11 @@ const TARGET = 7;
 const MAX_SCRIPT_NAVIGATIONS = 12;
 
 /**
- * What the patched shouldOverrideUrlLoading answers at once (RNCWebViewLinkAnswers.loadsInView): the
- * app's link rules load exactly the links it lets through (tests/engine_answers.test.ts).
+ * What the patched shouldOverrideUrlLoading answers at once: the library's own rule, never the app's
+ * link rules under test (tests/engine_answers.test.ts holds the two to one table).
  */
 function viewLoads(url: string, isMainFrame: boolean): boolean {
-  return decideLink({ url, isTopFrame: isMainFrame }, false).action === 'load';
+  return loadsInView(url, isMainFrame);
 }
 
 export class WebEngine {
