@@ -1,28 +1,22 @@
-import { type ParamListBase, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ReactNode, type RefObject, useCallback, useEffect, useRef } from 'react';
-import {
-  AccessibilityInfo,
-  type HostInstance,
-  type PressableProps,
-  type StyleProp,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { AccessibilityInfo, type HostInstance, type PressableProps, View } from 'react-native';
 
-type Props = { style?: StyleProp<ViewStyle>; children: ReactNode };
-type Node = RefObject<HostInstance | null>;
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
+import type {
+  CoverablePageProps,
+  FocusNode,
+  FocusTargets,
+  StackNavigation,
+} from './page_focus_types';
 
 /** The control that opened the page lying over each page, by the covered page's navigation. */
-const openers = new WeakMap<StackNavigation, Node>();
+const openers = new WeakMap<StackNavigation, FocusNode>();
 
 /**
- * Moves TalkBack's focus once a page is on screen. The native stack says so with transitionEnd,
+ * Runs `onScreen` each time a page is on screen. The native stack says so with transitionEnd,
  * from react-native-screens' onAppear, which ScreenFragment sends when the fragment's enter
- * animation ends; sent earlier, the focus would land on a view about to be detached or not yet
- * attached. React Native sends TYPE_VIEW_FOCUSED (FabricUIManager.sendAccessibilityEventFromJS),
- * on which TalkBack moves its focus to the view.
+ * animation ends; a focus moved earlier would land on a view about to be detached or not yet
+ * attached.
  */
 function useOnScreen(navigation: StackNavigation, onScreen: () => void): void {
   useEffect(
@@ -34,6 +28,10 @@ function useOnScreen(navigation: StackNavigation, onScreen: () => void): void {
   );
 }
 
+/**
+ * Moves TalkBack's focus to a view: React Native sends TYPE_VIEW_FOCUSED
+ * (FabricUIManager.sendAccessibilityEventFromJS), on which TalkBack moves its focus there.
+ */
 function focus(node: HostInstance | null | undefined): void {
   if (node) AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
 }
@@ -43,7 +41,7 @@ function focus(node: HostInstance | null | undefined): void {
  * TalkBack and the keyboard cannot reach it, and the link that opened the page on top loses
  * TalkBack's focus: when the page is uncovered, the focus goes back to that link.
  */
-export function CoverablePage({ style, children }: Props) {
+export function CoverablePage({ style, children }: CoverablePageProps) {
   const navigation = useNavigation<StackNavigation>();
   const returnFocus = useCallback(() => {
     focus(openers.get(navigation)?.current);
@@ -53,9 +51,6 @@ export function CoverablePage({ style, children }: Props) {
 
   return <View style={style}>{children}</View>;
 }
-
-/** What a page's top bar offers to take the focus as the page opens. */
-export type FocusTargets = { bar: Node; title: Node };
 
 /**
  * Takes TalkBack's focus into a page as it opens: to its title, so that the shopper hears where
@@ -83,7 +78,7 @@ export const KEYBOARD_SCROLLING = {} as const;
  */
 export function useOpensPage(
   open: () => void,
-): Pick<PressableProps, 'onPress' | 'onKeyDown'> & { ref: Node } {
+): Pick<PressableProps, 'onPress' | 'onKeyDown'> & { ref: FocusNode } {
   const ref = useRef<HostInstance>(null);
   const navigation = useNavigation<StackNavigation>();
   const onPress = () => {

@@ -1,25 +1,20 @@
-import type { ParamListBase } from '@react-navigation/native';
 import { useIsFocused } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
-import {
-  type HostInstance,
-  type PressableProps,
-  type StyleProp,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useRef } from 'react';
+import { type HostInstance, type PressableProps, View } from 'react-native';
 
-type Props = { style?: StyleProp<ViewStyle>; children: ReactNode };
-type Node = RefObject<HostInstance | null>;
-type StackNavigation = NativeStackNavigationProp<ParamListBase>;
+import type {
+  CoverablePageProps,
+  FocusNode,
+  FocusTargets,
+  StackNavigation,
+} from './page_focus_types';
 
 /**
  * A page that another may lie over. The navigator only marks a covered page aria-hidden, which
  * leaves its links and the site's frame in the Tab order; inert takes them out. When the page is
  * uncovered, the focus goes back to where it was in it, the link that opened the page on top.
  */
-export function CoverablePage({ style, children }: Props) {
+export function CoverablePage({ style, children }: CoverablePageProps) {
   const focused = useIsFocused();
   const page = useRef<HostInstance>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
@@ -47,9 +42,6 @@ export function CoverablePage({ style, children }: Props) {
     </View>
   );
 }
-
-/** What a page's top bar offers to take the focus as the page opens. */
-export type FocusTargets = { bar: Node; title: Node };
 
 /**
  * Takes the keyboard's focus into a page as it opens: to its first control, the top bar's back
@@ -79,7 +71,7 @@ export const KEYBOARD_SCROLLING = { focusable: true } as const;
  */
 export function useOpensPage(
   open: () => void,
-): Pick<PressableProps, 'onPress' | 'onKeyDown'> & { ref: Node } {
+): Pick<PressableProps, 'onPress' | 'onKeyDown'> & { ref: FocusNode } {
   const ref = useRef<HostInstance>(null);
   return {
     ref,
