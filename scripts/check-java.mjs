@@ -45,6 +45,8 @@ import { Skip } from './java/run.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const javaDir = join(root, 'scripts/java');
 const LIBRARY = 'react-native-webview';
+// The app's own Java, which extends the library (modules/web-view).
+const MODULE_JAVA = join(root, 'modules/web-view/android/src/main/java');
 const FRAMEWORK_ARCHIVE = resolve(root, '../shared/android-36-framework-src.tar.gz');
 const started = Date.now();
 /** The check has said what it found and stops early. */
@@ -148,7 +150,7 @@ try {
   const compiler = await fetchKotlinCompiler(work);
   const trees = [
     prepareLibrary(join(packed, 'package'), 'pristine', setup),
-    prepareLibrary(installed, 'patched', setup),
+    prepareLibrary(installed, 'patched', setup, [MODULE_JAVA]),
   ];
   const [app, ...kotlin] = await Promise.all([
     appProject.then((dir) => compileAppKotlin(setup, compiler, stubs, dir)),
@@ -165,7 +167,7 @@ try {
   for (const problem of appStubs.problems) console.log(`  ${problem}`);
   if (app.errors.length > 0 || appStubs.problems.length > 0) failed = true;
   for (const [index, { errors, files }] of kotlin.entries()) {
-    const what = index === 0 ? 'as published' : 'as installed, patched';
+    const what = index === 0 ? 'as published' : 'as installed, opened';
     console.log(
       `${errors.length === 0 ? 'ok  ' : 'FAIL'} ${LIBRARY} ${version} ${what}, its Kotlin by ${KOTLIN_COMPILER}: ${files} Kotlin files, ${errors.length} errors in them`,
     );
@@ -193,7 +195,7 @@ try {
   ]);
   for (const [label, compiled, what] of [
     ['pristine', pristine, `${LIBRARY} ${version} as published (control: the stubs are complete)`],
-    ['patched', patched, `${LIBRARY} ${version} as installed, patched`],
+    ['patched', patched, `${LIBRARY} ${version} as installed, opened, with the app's module`],
   ]) {
     const { errors, files } = compiled;
     console.log(

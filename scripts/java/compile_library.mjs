@@ -10,15 +10,19 @@ import { collect, HEAPS, howItStopped } from './run.mjs';
  * The library in `libraryDir` as kotlinc, javac and ecj read it: its Kotlin and Java files, and a
  * source path with what its Gradle build would generate (BuildConfig, the turbo module's
  * interface). Its new-architecture folder is read where it has one (react-native-webview 17 has
- * none: its sources are all under main/java).
+ * none: its sources are all under main/java). `moduleRoots` are the Java folders of a module that
+ * extends the library.
  */
-export function prepareLibrary(libraryDir, label, setup) {
+export function prepareLibrary(libraryDir, label, setup, moduleRoots = []) {
   const { root, javaDir, work, framework, stubs } = setup;
   const tree = join(work, label);
   const generated = join(tree, 'generated');
+  // The app's module (modules/web-view) is compiled with the library, as its Gradle project is
+  // against the library's: its files are judged as the library's own.
   const roots = ['android/src/main/java', 'android/src/newarch']
     .map((r) => join(libraryDir, r))
-    .filter((r) => existsSync(r));
+    .filter((r) => existsSync(r))
+    .concat(moduleRoots);
   const files = roots.flatMap(function walk(dir) {
     return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
       entry.isDirectory() ? walk(join(dir, entry.name)) : [join(dir, entry.name)],

@@ -1,5 +1,7 @@
-// The harnesses' tables (scripts/java/harness) run through the patch's own classes, over the
-// stand-ins ApiCheck wrote. They sit in the library's package, as the classes are package-private.
+// The module's tables (modules/web-view/android/src/test/java) run through its own classes and the
+// library's, over the stand-ins ApiCheck wrote for everything beneath them (the hand-written ones
+// are in scripts/java/harness/stand-ins). They sit in the module's package, as its classes are
+// package-private.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -7,14 +9,17 @@ import { join, relative } from 'node:path';
 import { collect, howItStopped } from './run.mjs';
 
 /** The tables, each a class with a main, run in this order. */
-const PACKAGE = 'com.reactnativecommunity.webview';
+const PACKAGE = 'com.vendrova.app.webview';
+const TESTS = 'modules/web-view/android/src/test/java/com/vendrova/app/webview';
 const HARNESSES = [
-  'EngineSettings',
-  'LinkAnswers',
-  'NavigationFacts',
-  'LoadLines',
-  'WindowAndCookies',
-  'LocationPrompt',
+  'EngineSettingsTest',
+  'LinkAnswersTest',
+  'NavigationFactsTest',
+  'LoadLinesTest',
+  'WindowAndCookiesTest',
+  'LocationPromptTest',
+  'PermissionQueueTest',
+  'ReactSeamTest',
 ];
 
 /**
@@ -53,7 +58,7 @@ export function runHarnesses(
   { standIns: standInsDir },
   setup,
 ) {
-  const { root, javaDir, work } = setup;
+  const { root, work } = setup;
 
   if (problems === null) {
     console.log('the harnesses were not run: no ecj on PATH (Debian: apt-get install ecj).');
@@ -89,7 +94,7 @@ export function runHarnesses(
       }
     }
   }
-  const harness = join(javaDir, 'harness');
+  const harness = join(root, TESTS);
   // Written by ApiCheck: the hand-written stand-ins, each with what the real class has and it
   // lacks, and a stand-in for every other class the library names.
   const standIns = readdirSync(standInsDir, { recursive: true })
@@ -101,6 +106,7 @@ export function runHarnesses(
     'javac',
     [
       ...['-nowarn', '-encoding', 'UTF-8', '-d', classes],
+      ...['-sourcepath', '/nonexistent'],
       ...['-classpath', [library, ...kotlin].join(':')],
       ...standIns,
       ...tables.map((f) => join(harness, f)),
