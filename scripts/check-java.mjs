@@ -14,7 +14,15 @@
 // listing and one writer (scripts/java/listings), React Native's as strict as its own sources
 // declare; the turbo module's generated Java interface comes from React Native's codegen.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,6 +36,7 @@ import {
   LEDGER,
   readLedger,
 } from './java/api_levels.mjs';
+import { packageListSource, webViewEntry } from './android/autolinking.mjs';
 import { compileLibrary, prepareLibrary, withKotlinClasses } from './java/compile_library.mjs';
 import { compileForHarnesses, runHarnesses } from './java/harnesses.mjs';
 import { checkAppStubs, compileAppKotlin, prebuildApp } from './java/app_kotlin.mjs';
@@ -148,9 +157,18 @@ try {
   // Gradle builds compile it before the Java. Where it fails, its own errors are what is shown:
   // javac would only add a wall of missing classes.
   const compiler = await fetchKotlinCompiler(work);
+  // The PackageList React Native's Gradle plugin writes from autolinking, with react-native-webview's
+  // entry alone (the other packages' classes are not compiled here): compiled with the module, it
+  // proves the registration react-native.config.js makes names a class that builds.
+  const packageList = join(work, 'package-list');
+  mkdirSync(join(packageList, 'com/facebook/react'), { recursive: true });
+  writeFileSync(
+    join(packageList, 'com/facebook/react/PackageList.java'),
+    packageListSource(root, { [LIBRARY]: webViewEntry(root) }),
+  );
   const trees = [
     prepareLibrary(join(packed, 'package'), 'pristine', setup),
-    prepareLibrary(installed, 'patched', setup, [MODULE_JAVA]),
+    prepareLibrary(installed, 'patched', setup, [MODULE_JAVA, packageList]),
   ];
   const [app, ...kotlin] = await Promise.all([
     appProject.then((dir) => compileAppKotlin(setup, compiler, stubs, dir)),
@@ -195,7 +213,11 @@ try {
   ]);
   for (const [label, compiled, what] of [
     ['pristine', pristine, `${LIBRARY} ${version} as published (control: the stubs are complete)`],
-    ['patched', patched, `${LIBRARY} ${version} as installed, opened, with the app's module`],
+    [
+      'patched',
+      patched,
+      `${LIBRARY} ${version} as installed, opened, with the app's module and the PackageList autolinking writes`,
+    ],
   ]) {
     const { errors, files } = compiled;
     console.log(

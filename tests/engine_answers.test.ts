@@ -1,5 +1,5 @@
-// The patched library answers the engine at once by a rule its Java holds
-// (RNCWebViewLinkAnswers.loadsInView), and the app's link rules act after the fact: the two must
+// The app's web-view module answers the engine at once by a rule its Java holds
+// (LinkAnswers.loadsInView), and the app's link rules act after the fact: the two must
 // agree on every link. One table serves both: the Java harness in check:java runs its rows through
 // the compiled class, and here they run through the rules and through the fake engine's answer,
 // which is the Java's rule line for line. Every scheme the engine shows, the length limit at its

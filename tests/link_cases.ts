@@ -7,9 +7,9 @@ export type Start = 'gesture' | 'redirect' | 'script';
 export type Link = [url: string, frame: Frame, start: Start];
 
 /**
- * RNCWebViewLinkAnswers.answer, from RNCWebViewClient.shouldOverrideUrlLoading(WebView,
- * WebResourceRequest) as patched: the
- * request's isForMainFrame, hasGesture and isRedirect. `unknown`: an unpatched library (Expo Go),
+ * LinkAnswers.answer, from ShopWebViewClient.shouldOverrideUrlLoading(WebView,
+ * WebResourceRequest) in the app's module: the
+ * request's isForMainFrame, hasGesture and isRedirect. `unknown`: the library as published (Expo Go),
  * which sends no flags.
  */
 export function linkFlags(frame: Frame, start: Start) {
@@ -33,7 +33,7 @@ export type Started =
   | 'Back within the page';
 
 /**
- * RNCWebViewNavigationFacts.onNavigationStarted, as patched: androidx.webkit's Navigation facts,
+ * NavigationFacts.onNavigationStarted: androidx.webkit's Navigation facts,
  * sent where the engine has NAVIGATION_CALLBACK_BASIC.
  */
 export function navigationFacts(started: Started): NavigationStart {

@@ -12,7 +12,7 @@ import {
 
 export const question = ([url, frame, start]: Link) => ({ url, ...linkFlags(frame, start) });
 
-/** RNCWebViewClient.doUpdateVisitedHistory, as patched: copyBackForwardList's index and size. */
+/** ShopWebViewClient.doUpdateVisitedHistory: copyBackForwardList's index and size. */
 export const committed = (
   url: string,
   historyIndex: number,

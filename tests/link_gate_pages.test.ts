@@ -151,7 +151,7 @@ it.each<Row>([
     stays([], [NOT_STARTED('whatsapp:')]),
   ),
   row(
-    'DIFFERS: no flags (Expo Go, whose library is unpatched)',
+    'DIFFERS: no flags (Expo Go, whose library is as published)',
     [],
     ['tel:+15550100142', 'unknown', 'script'],
     'always has the flags',

@@ -1,7 +1,7 @@
 // Which pages may have the phone's location, as pure inputs and outputs: the loads the view has
 // seen, and the main frame's address when a frame asks. The prompt's wiring (the question's
 // fields, the lock answered, the log line) is in web_view_links.test.tsx; its timer and threads
-// run in Java, through the patched library's classes (npm run check:java).
+// run in Java, through the app's module's classes (npm run check:java).
 import { ShopSites } from '../app/web_view/location_policy';
 
 /** The home page's registrable domain, as the build found it for https://vendrova.com/. */

@@ -44,21 +44,21 @@ export async function openOnEngine(
 }
 
 // Fixtures: what single Android callbacks send, from the library's Java sources, for the library
-// as published (Expo Go) and for single patched events; whole sequences of the patched library
+// as published (Expo Go) and for single events of the app's module; whole sequences of the module
 // come from the fake engine (tests/native/web_engine.ts).
 /** RNCWebChromeClient.onProgressChanged: the whole percentage as a float share, `(float) p / 100`. */
 export const progress = (percent: number): NativeEvent => [
   'onLoadingProgress',
   { progress: Math.fround(percent / 100), url: HOME },
 ];
-/** RNCWebViewClient.doUpdateVisitedHistory → createWebViewEvent: `loading` is
+/** ShopWebViewClient.doUpdateVisitedHistory → createWebViewEvent: `loading` is
  * `!mLastLoadFailed && webView.getProgress() != 100`. */
 export const historyUpdated = (url: string, loading: boolean): NativeEvent => [
   'onLoadingStart',
   { url, loading },
 ];
 /**
- * RNCWebViewClient.doUpdateVisitedHistory, as patched: every commit (in-page ones too), with
+ * ShopWebViewClient.doUpdateVisitedHistory: every commit (in-page ones too), with
  * copyBackForwardList's current index and size, the address just ahead, and `isReload`.
  */
 export const committed = (

@@ -1,4 +1,4 @@
-// Links the site opens, through react-native-webview's own JavaScript and the patch's questions:
+// Links the site opens, through react-native-webview's own JavaScript and the module's questions:
 // other apps, history, plain http, location, and what a covered or backgrounded shop does.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
@@ -48,12 +48,11 @@ describe('links the site opens', () => {
   });
 
   /**
-   * RNCWebViewLinkAnswers.answer, from RNCWebViewClient.shouldOverrideUrlLoading(WebView,
-   * WebResourceRequest) as patched: the
-   * createWebViewEvent map marked `isAnswered`, with the request's flags; the engine has its
-   * answer already, so no lock. `unpatched`: the library as published (Expo Go), whose engine
+   * LinkAnswers.answer, from ShopWebViewClient.shouldOverrideUrlLoading(WebView,
+   * WebResourceRequest) in the app's module: the createWebViewEvent map marked `isAnswered`, with the request's flags; the engine has its
+   * answer already, so no lock. `unknown`: the library as published (Expo Go), whose engine
    * waits for RNCWebViewModule.shouldStartLoadWithLockIdentifier, with no flags. `extra`: what the
-   * patched geolocation prompt adds. Returns the lock's answer, where there is a lock.
+   * module's geolocation prompt adds. Returns the lock's answer, where there is a lock.
    */
   async function askToLoad(
     url: string,
@@ -62,9 +61,9 @@ describe('links the site opens', () => {
     extra: Record<string, unknown> = {},
   ) {
     lock += 1;
-    const unpatched = frame === 'unknown';
+    const published = frame === 'unknown';
     const lockIdentifier =
-      typeof extra.lockIdentifier === 'number' ? extra.lockIdentifier : unpatched ? lock : null;
+      typeof extra.lockIdentifier === 'number' ? extra.lockIdentifier : published ? lock : null;
     await sendToMessagingModule({
       target: 7,
       url,
@@ -128,7 +127,7 @@ describe('links the site opens', () => {
     } else if ('commit' in step) {
       await dispatch(step.commit);
     } else if ('started' in step) {
-      // RNCWebViewNavigationFacts.onNavigationStarted: no address of its own.
+      // NavigationFacts.onNavigationStarted: no address of its own.
       await sendToMessagingModule({ target: 7, url: '', ...navigationFacts(step.started) });
     } else {
       await act(() => moveApp(step.app));
@@ -151,7 +150,7 @@ describe('links the site opens', () => {
     lines: [],
   });
 
-  // The rules themselves are a table in link_gate_*.test.ts, and the engine's answer is the patched
+  // The rules themselves are a table in link_gate_*.test.ts, and the engine's answer is the module's
   // Java's (tests/engine_answers.test.ts); these rows hold what only the app can get wrong: the
   // flags read from the engine's event, nothing handed back to the library, the touches, the
   // app's state and the page shown, the history events and the engine's navigation facts,
@@ -334,7 +333,7 @@ describe('links the site opens', () => {
       false,
       tries([], ['https://vendrova.com/sale']),
     ],
-  ])('an unpatched library waits for the answer: %s', async (_name, link, loads, app) => {
+  ])('the published library waits for the answer: %s', async (_name, link, loads, app) => {
     await openShopPage();
     expect(await askToLoad(...link)).toBe(loads);
     expect(libraryLoads()).toEqual([]);
@@ -413,7 +412,7 @@ describe('links the site opens', () => {
   describe('location', () => {
     let question = 0;
     /**
-     * RNCWebViewLocationPrompt.show, as patched: the requesting origin as the event's url, the
+     * LocationPrompt.show: the requesting origin as the event's url, the
      * main frame's last committed address, and a negative identifier that the module's
      * shouldStartLoadWithLockIdentifier hands back to the held prompt.
      */

@@ -1,5 +1,5 @@
 // The engine's load events through react-native-webview's own JavaScript, as Android raises them:
-// the log lines, the progress bar and the error page, on the library as published and patched.
+// the log lines, the progress bar and the error page, on the library as published and with the app's module.
 import { screen } from '@testing-library/react-native';
 
 import { logLines } from './app_harness';
@@ -59,7 +59,7 @@ describe('engine events, in the order Android raises them', () => {
       ['Page started loading: null'],
       0,
     ],
-  ])('unpatched: %s', async (_case, events, lines, bar) => {
+  ])('as published: %s', async (_case, events, lines, bar) => {
     await openShopPage();
     for (const event of events) {
       await dispatch(event);
@@ -68,7 +68,7 @@ describe('engine events, in the order Android raises them', () => {
     expect(barState()).toBe(bar);
   });
 
-  // The patched library, on each kind of engine (tests/native/web_engine.ts): a start line for
+  // The app's module, on each kind of engine (tests/native/web_engine.ts): a start line for
   // each onPageStarted and a finish line for each onPageFinished, in the engine's order, and no
   // line the engine did not call.
   const SALE = 'https://vendrova.com/sale';

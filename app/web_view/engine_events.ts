@@ -8,10 +8,11 @@ import type { HistoryPlace } from './history_moves';
 import type { LinkRequest } from './link_policy';
 
 /**
- * The keys the app's patch to react-native-webview adds to the library's events: check:patches
- * holds them against the keys the patched Java puts, and the types below must name exactly these.
+ * The keys the app's web-view module (modules/web-view) adds to react-native-webview's events:
+ * check:patches holds them against the keys its Java puts, and the types below must name exactly
+ * these.
  */
-export const PATCH_EVENT_KEYS = [
+export const MODULE_EVENT_KEYS = [
   'isPageStart',
   'historyIndex',
   'historySize',
@@ -33,21 +34,21 @@ export const PATCH_EVENT_KEYS = [
 ] as const;
 
 /**
- * What the patch adds, read here and nowhere else. Every key is optional: Expo Go runs the
- * library unpatched.
+ * What the app's module adds, read here and nowhere else. Every key is optional: Expo Go runs
+ * the library as published.
  */
 type PatchedStart = {
   /** RNCWebViewClient.onPageStarted: the start of a page load. */
   isPageStart?: boolean;
 } & Partial<HistoryPlace>;
 
-/** What the patch adds to a link question. */
+/** What the module adds to a link question. */
 type PatchedLink = Omit<LinkRequest, 'url'> & {
   /** The engine has had its answer already: nothing waits on this one. */
   isAnswered?: boolean;
 };
 
-/** What the patch puts in a location question. */
+/** What the module puts in a location question. */
 type PatchedLocation = {
   isGeolocationPrompt: true;
   /** The page the main frame last committed, not the address shown. */
@@ -55,7 +56,7 @@ type PatchedLocation = {
 };
 
 /**
- * RNCWebViewNavigationFacts.onNavigationStarted: the engine's own word on a main-frame navigation
+ * NavigationFacts.onNavigationStarted: the engine's own word on a main-frame navigation
  * as it starts, where the phone's engine has navigation callbacks. Sent on the link questions'
  * channel, marked `isNavigationStart`, so it comes before the questions of its redirects.
  */
@@ -75,11 +76,11 @@ export type StartEvent = WebViewNavigationEvent['nativeEvent'] & PatchedStart;
 /** RNCWebViewClient.shouldOverrideUrlLoading: a link the main frame or a frame asks to open. */
 export type LinkQuestion = ShouldStartLoadRequest & LinkRequest & PatchedLink;
 
-/** RNCWebViewLocationPrompt.show: a page asks for the phone's location; `url` is its origin. */
+/** LocationPrompt.show: a page asks for the phone's location; `url` is its origin. */
 export type LocationQuestion = ShouldStartLoadRequest & PatchedLocation;
 
 /**
- * The three messages the patched library sends on the link questions' channel (the library's
+ * The three messages the app's module sends on the link questions' channel (the library's
  * onShouldStartLoadWithRequest), told apart by their marks.
  */
 export type EngineMessage =
@@ -101,7 +102,7 @@ export function addressOf(event: WebViewNavigationEvent | WebViewErrorEvent): st
 }
 
 type Added = keyof PatchedStart | keyof PatchedLink | keyof PatchedLocation | keyof NavigationStart;
-type Listed = (typeof PATCH_EVENT_KEYS)[number];
+type Listed = (typeof MODULE_EVENT_KEYS)[number];
 /** Fails the type check when the types and the list part. */
 export const PATCH_KEYS_MATCH: [Added] extends [Listed]
   ? [Listed] extends [Added]

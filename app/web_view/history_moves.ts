@@ -1,5 +1,5 @@
 /**
- * Where a commit left the engine's history (the patched doUpdateVisitedHistory): the current
+ * Where a commit left the engine's history (the module's doUpdateVisitedHistory): the current
  * entry, how many there are, and the address of the entry just ahead of it, if any.
  */
 export type HistoryPlace = {

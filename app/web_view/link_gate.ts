@@ -41,7 +41,7 @@ export class LinkGate {
 
   /**
    * What the engine is answered (true lets the view load the link), and what the phone does after.
-   * The patched library has answered by the same rule already; an unpatched one waits on this.
+   * The app's module has answered by the same rule already; the published library waits on this.
    * `inFront`: the app is active and the shop page is the one shown (Chrome starts no app from a
    * background tab).
    */

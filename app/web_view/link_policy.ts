@@ -1,9 +1,9 @@
 import { isLoopback } from '../../common/loopback';
 
 /**
- * A navigation the site starts, with what the engine says of it (the patched
+ * A navigation the site starts, with what the engine says of it (the app's module's
  * shouldOverrideUrlLoading). The flags are missing while the JavaScript is being debugged, and
- * in an unpatched library (Expo Go).
+ * in the published library (Expo Go).
  */
 export type LinkRequest = {
   url: string;
@@ -25,7 +25,7 @@ export type LinkDecision =
   | { action: 'refuse-target'; scheme: string; fallback?: string }
   | { action: 'leave-app'; attempts: LinkAttempt[]; scheme: string };
 
-/** Longer links are refused unread, as the patched library's answer to the engine refuses them. */
+/** Longer links are refused unread, as the module's answer to the engine refuses them. */
 export const MAX_LINK_LENGTH = 64 * 1024;
 
 /** Addresses the engine shows itself, in the main frame or in a sub-frame. */
@@ -205,7 +205,7 @@ function upgraded(url: string): string | null {
 }
 
 /**
- * Whether the main frame shows this address itself, as the patched library answers the engine.
+ * Whether the main frame shows this address itself, as the app's module answers the engine.
  * The engine still finishes a redirect the view refused, at that address, so a finish there is
  * of no page the view loaded (ClientOnPageFinishedTest#testCalledAfterRedirectedUrlIsOverridden).
  */

@@ -72,5 +72,5 @@ function hostOf(url: string): string | null {
   }
 }
 
-/** What the patched prompt asks: the frame that wants the location, and the page around it. */
+/** What the module's prompt asks: the frame that wants the location, and the page around it. */
 export type LocationPrompt = { origin: string; mainFrameUrl: string | null };

@@ -8,7 +8,7 @@
 /** RedirectHandler.NAVIGATION_CHAIN_TIMEOUT_MILLIS: a page waiting longer is unattended. */
 export const CHAIN_TIMEOUT_MS = 15_000;
 
-/** What the engine says of a main-frame navigation (the patched shouldOverrideUrlLoading). */
+/** What the engine says of a main-frame navigation (the module's shouldOverrideUrlLoading). */
 export type ChainStep = { hasGesture?: boolean; isRedirect?: boolean };
 
 type Chain = { startedAt: number; byShopper: boolean; usedUp: boolean };

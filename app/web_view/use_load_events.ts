@@ -28,7 +28,7 @@ export function useLoadEvents(
   { onLoadStarted, onLoadFinished }: Pick<WebViewEvents, 'onLoadStarted' | 'onLoadFinished'>,
   { onPageFinished, onLoadFailed, onHistoryUpdate }: Listeners,
 ) {
-  // Unpatched library only: the address whose load just failed, its error page committed later.
+  // The published library only (Expo Go): the address whose load just failed, its error page committed later.
   const failedAddress = useRef<string | null>(null);
   // The address the main frame last committed (doUpdateVisitedHistory, which either library
   // reports): a finish elsewhere is of a load that never became the page.
@@ -44,7 +44,7 @@ export function useLoadEvents(
       committedAddress.current = address;
       onHistoryUpdate(start as HistoryPlace, address);
     } else {
-      // The unpatched library raises starts from doUpdateVisitedHistory alone, in-page history
+      // The published library raises starts from doUpdateVisitedHistory alone, in-page history
       // changes included; those of a loaded page come with `loading` false.
       committedAddress.current = address;
       const failed = address !== null && address === failedAddress.current;

@@ -16,10 +16,10 @@ import type LibraryWebView from 'react-native-webview';
  * library when the view is created), full-screen video stays off (the library's default), and
  * the user agent is the engine's own.
  *
- * Set by the app's patch to the library, once for each new view: default fixed-width font size
+ * Set by the app's web-view module (modules/web-view), once for each new view: default fixed-width font size
  * 16, serif family "sans-serif", web database storage on (WebSQL is gone from current engines, so
  * the call does nothing there). While the app's window is hidden the engine hides the page (a
- * playing video stops), and the patch mutes the view (WebViewCompat.setAudioMuted, where the
+ * playing video stops), and the module mutes the view (WebViewCompat.setAudioMuted, where the
  * phone's engine has MUTE_AUDIO: an <audio> element or Web Audio is silent) and writes the
  * cookies to disk.
  *

@@ -29,12 +29,13 @@ export function workspace(name) {
   return dir;
 }
 
-/** A copy of the project without its generated folders. */
+/** A copy of the project without its generated top-level folders. */
 export function projectCopy() {
   const dir = workspace('app');
   cpSync(root, dir, {
     recursive: true,
-    filter: (source) => source === root || !GENERATED.has(source.split('/').pop()),
+    // Generated at the top only: the app's module keeps an android/ folder of its own sources.
+    filter: (source) => dirname(source) !== root || !GENERATED.has(source.split('/').pop()),
   });
   return dir;
 }

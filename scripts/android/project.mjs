@@ -1,11 +1,13 @@
 // The native project `expo prebuild` generates: the app's own manifest, its Gradle settings and
 // the shrinker rules of a release build.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import manifestChanges from '../../config/with-android-manifest.js';
 import lightModeFirst from '../../config/with-light-mode-first.js';
+import { expoProjects, packageListSource, templateGradle, webViewEntry } from './autolinking.mjs';
 import { check, children, expo, readXml } from './common.mjs';
 
 const { LIGHT_MODE } = lightModeFirst;
@@ -235,6 +237,82 @@ function checkKeepRules(dir) {
   console.log('');
 }
 
+/** The app's module, which replaces react-native-webview's package (react-native.config.js). */
+const WEB_VIEW_MODULE = 'modules/web-view';
+const WEB_VIEW_PACKAGE = 'com.vendrova.app.webview.ShopWebViewPackage';
+const TEMPLATE_VERSION = '0.7.10';
+
+/**
+ * Autolinking over the prebuilt project, as the Gradle build runs it: react-native-webview's
+ * package is the app's, its codegen and component descriptor stay the library's, and the module
+ * is a Gradle project of the build, made from Expo's template.
+ */
+function checkWebViewModule(dir) {
+  console.log('\nreact-native-webview through the app\'s module (autolinking)');
+  const entry = webViewEntry(dir) ?? {};
+  check(
+    `its package is ${WEB_VIEW_PACKAGE}`,
+    entry.packageImportPath === `import ${WEB_VIEW_PACKAGE};` &&
+      entry.packageInstance === `new ${WEB_VIEW_PACKAGE.split('.').pop()}()`,
+    `${entry.packageImportPath} ${entry.packageInstance}`,
+  );
+  check(
+    "the library's codegen stays (RNCWebViewSpec, its CMake file)",
+    entry.libraryName === 'RNCWebViewSpec' &&
+      (entry.cmakeListsPath ?? '').includes('/node_modules/react-native-webview/android/'),
+    `${entry.libraryName} ${entry.cmakeListsPath}`,
+  );
+  check(
+    "the library's component descriptor stays (RNCWebViewComponentDescriptor)",
+    (entry.componentDescriptors ?? []).includes('RNCWebViewComponentDescriptor'),
+    entry.componentDescriptors,
+  );
+  const list = packageListSource(dir, { 'react-native-webview': entry });
+  check(
+    `the generated PackageList makes new ${WEB_VIEW_PACKAGE}() and not the library's package`,
+    list.includes(`new ${WEB_VIEW_PACKAGE}()`) && !list.includes('RNCWebViewPackage'),
+    list.split('\n').filter((l) => /WebView/.test(l)).join(' '),
+  );
+  const project = expoProjects(dir).find(
+    (p) => p.sourceDir === join(dir, WEB_VIEW_MODULE, 'android'),
+  );
+  check(
+    `${WEB_VIEW_MODULE} is a Gradle project of the build`,
+    project !== undefined,
+    'not among the Expo modules',
+  );
+  const gradle = readFileSync(join(dir, WEB_VIEW_MODULE, 'android/build.gradle'), 'utf8');
+  check(
+    "it builds against react-native-webview's Gradle project",
+    /implementation project\(':react-native-webview'\)/.test(gradle),
+    'no such dependency',
+  );
+  // The template's lines, in order, but its version: the rest of ours is what the file's own
+  // comments say.
+  const scratch = mkdtempSync(join(tmpdir(), 'vendrova-template-'));
+  try {
+    const template = templateGradle(scratch, 'com.vendrova.app.webview', TEMPLATE_VERSION)
+      .split('\n')
+      .map((l) => l.trim())
+      .filter((l) => l && !l.includes(TEMPLATE_VERSION));
+    const ours = gradle.split('\n').map((l) => l.trim());
+    let at = 0;
+    const missing = template.filter((line) => {
+      const found = ours.indexOf(line, at);
+      if (found < 0) return true;
+      at = found + 1;
+      return false;
+    });
+    check(
+      `its build.gradle is expo-module-template-local ${TEMPLATE_VERSION}'s, plus its noted changes`,
+      missing.length === 0,
+      missing.join(' | '),
+    );
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
 /** Generates android/ in `dir` and checks it; returns the app's manifest for the merge. */
 export async function checkNativeProject(dir) {
   expo(dir, 'prebuild', '--platform', 'android', '--no-install');
@@ -250,5 +328,6 @@ export async function checkNativeProject(dir) {
   checkImageDecoders(dir);
   checkLightModeFirst(dir);
   checkKeepRules(dir);
+  checkWebViewModule(dir);
   return manifest;
 }

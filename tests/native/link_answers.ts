@@ -1,6 +1,6 @@
 /**
- * The patched library's own answer to the engine, RNCWebViewLinkAnswers.loadsInView, line for line
- * as its Java has it (patches/…003+link-answers.patch): what a fake engine is told at once. It is
+ * The app's module's own answer to the engine, LinkAnswers.loadsInView, line for line as its Java
+ * has it (modules/web-view): what a fake engine is told at once. It is
  * not the app's link rules; tests/engine_answers.test.ts holds it and the rules to one table, which
  * the Java harness in check:java runs through the compiled class too.
  */
@@ -23,7 +23,7 @@ export function loadsInView(url: string | null, isMainFrame: boolean): boolean {
   return ENGINE_SCHEMES.includes(name);
 }
 
-/** RNCWebViewLinkAnswers.hostOf: the host past the scheme, lower case and without its port. */
+/** LinkAnswers.hostOf: the host past the scheme, lower case and without its port. */
 function hostOf(rest: string): string | null {
   let start = 0;
   while (start < rest.length && (rest[start] === '/' || rest[start] === '\\')) start++;

@@ -7,15 +7,15 @@ import { loadsInView } from './link_answers';
 const BatchedBridge = require('react-native/Libraries/BatchedBridge/BatchedBridge').default;
 
 /**
- * Android WebView under the patched react-native-webview, as the app's JavaScript receives it:
+ * Android WebView under react-native-webview with the app's module, as the app's JavaScript receives it:
  * each step makes the callbacks Chromium's android_webview makes for it, in its order, and sends
- * what the patched Java makes of each (direct events on the view, questions and navigation facts
+ * what the module's Java makes of each (direct events on the view, questions and navigation facts
  * on the messaging module). Every sequence names the Chromium test that pins it down.
  *
  * - `pageStarted`: onPageStarted comes at commit on current engines
  *   (AwComputedFlags.pageStartedOnCommitEnabled; for a failed load just before onReceivedError),
  *   at navigation start on older ones.
- * - `facts`: the engine reports NAVIGATION_CALLBACK_BASIC, so RNCWebViewNavigationFacts sends
+ * - `facts`: the engine reports NAVIGATION_CALLBACK_BASIC, so NavigationFacts sends
  *   each main-frame navigation's start, after the first shouldOverrideUrlLoading of a navigation
  *   the page started and before its redirects' ones (AwWebContentsObserver).
  */
@@ -59,7 +59,7 @@ const TARGET = 7;
 const MAX_SCRIPT_NAVIGATIONS = 12;
 
 /**
- * What the patched shouldOverrideUrlLoading answers at once: the library's own rule, never the app's
+ * What the module's shouldOverrideUrlLoading answers at once: the library's own rule, never the app's
  * link rules under test (tests/engine_answers.test.ts holds the two to one table).
  */
 function viewLoads(url: string, isMainFrame: boolean): boolean {
@@ -283,7 +283,7 @@ export class WebEngine {
     if (!this.startsAtNavigation) await this.pageStarted(url);
     if (ending === 'fails') {
       // RNCWebViewClient.onReceivedError: a finish first, then the error; the engine's own finish
-      // after it is dropped by the patch, and the error page commits.
+      // after it is dropped by the module, and the error page commits.
       this.lastLoadFailed = true;
       this.percent = 100;
       await this.pageFinished(url);
@@ -310,7 +310,7 @@ export class WebEngine {
     this.index = this.entries.length - 1;
   }
 
-  /** RNCWebViewLinkAnswers.answer; returns whether the view loads it. */
+  /** LinkAnswers.answer; returns whether the view loads it. */
   private async ask(url: string, flags: { hasGesture: boolean; isRedirect: boolean }) {
     await this.toMessagingModule({
       ...this.webViewEvent(url),
@@ -321,7 +321,7 @@ export class WebEngine {
     return viewLoads(url, true);
   }
 
-  /** RNCWebViewNavigationFacts.onNavigationStarted, where the engine reports the feature. */
+  /** NavigationFacts.onNavigationStarted, where the engine reports the feature. */
   private async factsOf(facts: Facts, byPage: boolean): Promise<void> {
     if (!this.kind.facts) return;
     await this.toMessagingModule({
@@ -338,14 +338,14 @@ export class WebEngine {
     });
   }
 
-  /** RNCWebViewClient.onPageStarted → RNCWebViewLoadEvents.started: a start marked `isPageStart`. */
+  /** ShopWebViewClient.onPageStarted → LoadEvents.started: a start marked `isPageStart`. */
   private async pageStarted(url: string): Promise<void> {
     this.lastLoadFailed = false;
     await this.event('onLoadingStart', { ...this.webViewEvent(url), isPageStart: true });
   }
 
   /**
-   * RNCWebViewClient.doUpdateVisitedHistory → RNCWebViewLoadEvents.committed: every commit,
+   * ShopWebViewClient.doUpdateVisitedHistory → LoadEvents.committed: every commit,
    * in-page ones too, with where it left copyBackForwardList.
    */
   private async commit(url: string): Promise<void> {
