@@ -38,7 +38,7 @@ import {
 } from './java/api_levels.mjs';
 import { packageListSource, webViewEntry } from './android/autolinking.mjs';
 import { compileLibrary, prepareLibrary, withKotlinClasses } from './java/compile_library.mjs';
-import { compileForHarnesses, runHarnesses } from './java/harnesses.mjs';
+import { compileForHarnesses, runHarnesses, writeAppProps } from './java/harnesses.mjs';
 import { checkAppStubs, compileAppKotlin, prebuildApp } from './java/app_kotlin.mjs';
 import { compileKotlin, fetchKotlinCompiler, KOTLIN_COMPILER } from './java/kotlin.mjs';
 import { readKotlinUses } from './java/kotlin_api.mjs';
@@ -259,7 +259,13 @@ try {
     );
     for (const error of errors) console.log(`  ${error}`);
     // The harnesses run all the same, so that one run shows every fault.
-    const harnessesPassed = runHarnesses(harnessClasses, patchedSources, patched, setup);
+    const harnessesPassed = runHarnesses(
+      harnessClasses,
+      patchedSources,
+      patched,
+      setup,
+      writeAppProps(root, work),
+    );
     failed ||= errors.length > 0 || !harnessesPassed;
   }
   if (!guardsRead) failed = true;

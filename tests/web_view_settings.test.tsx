@@ -1,6 +1,7 @@
 // The app's Android web view through react-native-webview's own JavaScript: what reaches the
 // native view (every setting, the home page) and what the library draws itself.
 
+import { WEB_VIEW_SETTINGS } from '../app/web_view/web_view_settings';
 import { nativeWebView } from './native/rnc_web_view';
 import { HOME, openShopPage } from './web_view_harness';
 
@@ -10,37 +11,23 @@ beforeEach(() => {
 });
 
 describe('what reaches the native view', () => {
-  const SETTINGS: [string, unknown][] = [
-    ['javaScriptEnabled', true],
-    ['javaScriptCanOpenWindowsAutomatically', false],
-    ['setSupportMultipleWindows', false],
-    ['domStorageEnabled', true],
-    ['cacheEnabled', true],
-    ['cacheMode', 'LOAD_DEFAULT'],
-    ['incognito', false],
-    ['thirdPartyCookiesEnabled', true],
-    ['geolocationEnabled', true],
-    ['setBuiltInZoomControls', true],
-    ['setDisplayZoomControls', false],
-    ['textZoom', 100],
-    ['scalesPageToFit', true],
-    ['minimumFontSize', 8],
-    ['mediaPlaybackRequiresUserAction', true],
-    ['allowFileAccess', false],
-    ['allowFileAccessFromFileURLs', false],
-    ['allowUniversalAccessFromFileURLs', false],
-    ['saveFormDataDisabled', false],
-    ['showsVerticalScrollIndicator', true],
-    ['showsHorizontalScrollIndicator', true],
-    ['overScrollMode', 'content'],
-    ['forceDarkOn', false],
-    ['nestedScrollEnabled', false],
-    ['androidLayerType', 'none'],
+  // What the engine then makes of each setting is judged on the engine's side: check:java's
+  // ManagerTest applies these props through the library's compiled manager and reads the engine's
+  // settings back against tests/fixtures/engine_settings.tsv. Here, the library's JavaScript must
+  // hand each one over as the app gives it.
+  it('hands the native view every setting as the app gives it', async () => {
+    await openShopPage();
+    const props = nativeWebView.latest();
+    // originWhitelist is the library's JavaScript's own: it never reaches the view.
+    const { originWhitelist: _library, ...native } = WEB_VIEW_SETTINGS;
+    const handed = Object.fromEntries(Object.keys(native).map((name) => [name, props[name]]));
+    expect(handed).toEqual(native);
+  });
+
+  // What the library's JavaScript derives itself, from what the app leaves out.
+  const DERIVED: [string, unknown][] = [
+    // The module's location prompts live on the library's non-full-screen Chrome client only.
     ['allowsFullscreenVideo', false],
-    // Remote debugging in development builds only; Jest is one.
-    ['webviewDebuggingEnabled', true],
-    // Off in the engine unless asked for; a shop that wants the Payment Request API turns it on.
-    ['paymentRequestEnabled', false],
     // No bridge for the page's scripts, no window or scroll events asked for.
     // RNCWebView adds its @JavascriptInterface bridge only with messaging on, which the library
     // turns on for an onMessage handler alone, and the release build keeps no such method from
@@ -49,7 +36,7 @@ describe('what reaches the native view', () => {
     ['hasOnOpenWindowEvent', false],
     ['hasOnScroll', false],
   ];
-  it.each(SETTINGS)('%s is %p', async (name, value) => {
+  it.each(DERIVED)('%s is %p', async (name, value) => {
     await openShopPage();
     expect(nativeWebView.latest()[name]).toBe(value);
   });
@@ -73,6 +60,9 @@ describe('what reaches the native view', () => {
       'injectedJavaScriptObject',
     ];
     const passed = Object.keys(nativeWebView.latest()).filter((name) => !/^on[A-Z]/.test(name));
-    expect(passed.sort()).toEqual([...SETTINGS.map(([name]) => name), ...PLUMBING].sort());
+    const settings = Object.keys(WEB_VIEW_SETTINGS).filter((name) => name !== 'originWhitelist');
+    expect(passed.sort()).toEqual(
+      [...settings, ...DERIVED.map(([name]) => name), ...PLUMBING].sort(),
+    );
   });
 });

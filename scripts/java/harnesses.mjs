@@ -3,7 +3,9 @@
 // are in scripts/java/harness/stand-ins). They sit in the module's package, as its classes are
 // package-private.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { runInNewContext } from 'node:vm';
 import { join, relative } from 'node:path';
 
 import { collect, howItStopped } from './run.mjs';
@@ -20,7 +22,36 @@ const HARNESSES = [
   'LocationPromptTest',
   'PermissionQueueTest',
   'ReactSeamTest',
+  'ManagerTest',
 ];
+
+/**
+ * The app's web-view props (app/web_view/web_view_settings.ts) as a release and a debug build
+ * have them (`__DEV__` false and true), one TSV per build for ManagerTest: each prop that reaches
+ * the native view, its type and its value. Returns the folder.
+ */
+export function writeAppProps(root, work) {
+  const ts = createRequire(join(root, 'package.json'))('typescript');
+  const source = readFileSync(join(root, 'app/web_view/web_view_settings.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+  });
+  const dir = join(work, 'props');
+  mkdirSync(dir, { recursive: true });
+  for (const [build, dev] of [
+    ['release', false],
+    ['debug', true],
+  ]) {
+    const module = { exports: {} };
+    runInNewContext(outputText, { module, exports: module.exports, __DEV__: dev });
+    const rows = Object.entries(module.exports.WEB_VIEW_SETTINGS)
+      // Arrays (originWhitelist) are the library's JavaScript's alone.
+      .filter(([, value]) => ['boolean', 'number', 'string'].includes(typeof value))
+      .map(([name, value]) => `${name}\t${typeof value}\t${value}`);
+    writeFileSync(join(dir, `${build}.tsv`), `${rows.join('\n')}\n`);
+  }
+  return dir;
+}
 
 /**
  * The patched library's classes for the harnesses. javac writes no class file while any file it
@@ -54,9 +85,10 @@ export async function compileForHarnesses({ sourcepath, classpath, javaFiles, ro
  */
 export function runHarnesses(
   problems,
-  { javaFiles, roots, classpath: kotlin },
+  { javaFiles, roots, classpath: kotlin, sourcepath },
   { standIns: standInsDir },
   setup,
+  propsDir,
 ) {
   const { root, work } = setup;
 
@@ -80,14 +112,24 @@ export function runHarnesses(
   }
   // Only the library's own classes: what lies beneath them is stood in for.
   const library = join(run, 'library');
-  for (const file of javaFiles) {
-    const root = roots.find((r) => file.startsWith(r));
+  // The library's and the module's classes, and what the library's Gradle build generates (the
+  // codegen'd delegate and spec, BuildConfig), which ecj compiled from the source path.
+  const generatedRoots = sourcepath.filter((dir) => /\/(generated|codegen\/java)$/.test(dir));
+  const generatedFiles = generatedRoots.flatMap((dir) =>
+    readdirSync(dir, { recursive: true })
+      .filter((f) => f.endsWith('.java'))
+      .map((f) => join(dir, f)),
+  );
+  const allRoots = [...roots, ...generatedRoots];
+  for (const file of [...javaFiles, ...generatedFiles]) {
+    const root = allRoots.find((r) => file.startsWith(r));
     const dir = relative(root, file).replace(/[^/]+\.java$/, '');
     const name = file
       .split('/')
       .pop()
       .replace(/\.java$/, '');
     mkdirSync(join(library, dir), { recursive: true });
+    if (!existsSync(join(run, 'all', dir))) continue;
     for (const f of readdirSync(join(run, 'all', dir))) {
       if (f === `${name}.class` || f.startsWith(`${name}$`)) {
         cpSync(join(run, 'all', dir, f), join(library, dir, f));
@@ -97,8 +139,17 @@ export function runHarnesses(
   const harness = join(root, TESTS);
   // Written by ApiCheck: the hand-written stand-ins, each with what the real class has and it
   // lacks, and a stand-in for every other class the library names.
+  // The generated classes run as generated, not stood in for.
+  const generated = new Set(
+    generatedFiles.map((f) =>
+      relative(
+        allRoots.find((r) => f.startsWith(r)),
+        f,
+      ),
+    ),
+  );
   const standIns = readdirSync(standInsDir, { recursive: true })
-    .filter((f) => f.endsWith('.java'))
+    .filter((f) => f.endsWith('.java') && !generated.has(f))
     .map((f) => join(standInsDir, f));
   const tables = readdirSync(harness).filter((f) => f.endsWith('.java'));
   const classes = join(run, 'harness');
@@ -126,6 +177,8 @@ export function runHarnesses(
       'java',
       [
         ...['-XX:+UnlockDiagnosticVMOptions', '-XX:-BytecodeVerificationRemote'],
+        // The app's web-view props, release and debug (ManagerTest reads them).
+        `-Dvendrova.props=${propsDir}`,
         // The library's Kotlin classes, as kotlinc wrote them, with Kotlin's standard library.
         ...['-classpath', [classes, library, ...kotlin].join(':'), `${PACKAGE}.${table}`, root],
       ],

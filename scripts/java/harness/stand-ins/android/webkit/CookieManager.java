@@ -18,6 +18,8 @@ public class CookieManager {
   /** This store's calls, as "getCookie URL on THREAD" and "flush on THREAD". */
   public final List<String> calls = Collections.synchronizedList(new ArrayList<>());
   public volatile Runnable onFlush = () -> {};
+  /** setAcceptThirdPartyCookies's last word: null until set. */
+  public volatile Boolean acceptThirdPartyCookies = null;
 
   /** A new store for the row about to run: what later calls reach. */
   public static CookieManager install() {
@@ -33,6 +35,10 @@ public class CookieManager {
     calls.add("getCookie " + url + " on " + Thread.currentThread().getName());
     // A signed-in shop has cookies for every page.
     return "session=1";
+  }
+
+  public void setAcceptThirdPartyCookies(WebView webview, boolean accept) {
+    acceptThirdPartyCookies = accept;
   }
 
   public void flush() {

@@ -94,6 +94,12 @@ public final class LoadLinesTest {
         p.onReceivedError(GONE);
         p.onPageFinished(SALE);
       }, List.of("start " + GONE, "finish " + GONE, "error " + GONE, "finish " + SALE)),
+      // At-commit engines never start a load stopped before it commits, so a retry of the failed
+      // address can finish with no start between.
+      new Sequence("a retry of the failed address stopped before it commits (ClientOnPageFinishedTest#testCalledOnCancelingProvisionalLoad)", p -> {
+        failed(p, GONE);
+        p.onPageFinished(GONE);
+      }, with(FAILED, "finish " + GONE)),
       new Sequence("a load after a failed one", p -> {
         failed(p, GONE);
         load(p, SHOP);

@@ -68,6 +68,16 @@ public final class WindowAndCookiesTest {
           Rig.expect(problems, "muted", WebViewCompat.muted, List.of());
           return problems;
         }),
+        new Rig.Row("hidden on an engine that cannot mute: the cookies are still written", () -> {
+          List<String> problems = new ArrayList<>();
+          Rig rig = new Rig(Rig.Setup.NORMAL);
+          Writes cookies = new Writes(rig, null);
+          cookies.expectWrites(1);
+          rig.window.visibilityChanged(GONE);
+          if (!cookies.await()) problems.add("no cookie write");
+          Rig.expect(problems, "cookie writes", cookies.writers.size(), 1);
+          return problems;
+        }),
         new Rig.Row("attached to a window already hidden: muted at once", () -> {
           List<String> problems = new ArrayList<>();
           Rig rig = new Rig(Rig.Setup.NORMAL, MUTE);
