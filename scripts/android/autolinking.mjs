@@ -29,23 +29,28 @@ export function expoProjects(dir) {
   return autolinking(dir, 'resolve').modules.flatMap((m) => m.projects);
 }
 
-/**
- * PackageList.java as GeneratePackageListTask writes it for the given dependencies alone: each
- * package's instance by its fully qualified name (composePackageInstance).
- */
-export function packageListSource(root, dependencies) {
-  const task = readFileSync(join(root, PLUGIN, 'tasks/GeneratePackageListTask.kt'), 'utf8');
-  const body = /generatedFileContentsTemplate =\s*"""\n([\s\S]*?)"""/.exec(task)[1];
+/** One of React Native's Gradle plugin's Java templates (`generatedFileContentsTemplate`), unindented. */
+export function gradlePluginTemplate(root, file) {
+  const source = readFileSync(join(root, PLUGIN, file), 'utf8');
+  const body = /generatedFileContentsTemplate =\s*"""\n([\s\S]*?)"""/.exec(source)[1];
   const indent = Math.min(
     ...body
       .split('\n')
       .filter((l) => l.trim())
       .map((l) => /^ */.exec(l)[0].length),
   );
-  const template = body
+  return body
     .split('\n')
     .map((l) => l.slice(indent))
     .join('\n');
+}
+
+/**
+ * PackageList.java as GeneratePackageListTask writes it for the given dependencies alone: each
+ * package's instance by its fully qualified name (composePackageInstance).
+ */
+export function packageListSource(root, dependencies) {
+  const template = gradlePluginTemplate(root, 'tasks/GeneratePackageListTask.kt');
   const instances = Object.entries(dependencies).map(([name, dep]) => {
     const fqcn = /import\s+([\w.]+)\s*;/.exec(dep.packageImportPath)?.[1];
     const simple = fqcn?.split('.').pop();

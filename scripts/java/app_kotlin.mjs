@@ -15,6 +15,7 @@ import {
 } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { gradlePluginTemplate } from '../android/autolinking.mjs';
 import { projectCopy } from '../android/common.mjs';
 import { writeStubs, bare } from './listings/stub_writer.mjs';
 import { runKotlinc } from './kotlin.mjs';
@@ -48,22 +49,6 @@ export async function prebuildApp() {
   );
   if (result.status !== 0) throw new Error(`expo prebuild failed: ${result.stderr.trim()}`);
   return dir;
-}
-
-/** One of the Gradle plugin's Java templates (`generatedFileContentsTemplate`), as its task writes it. */
-function pluginTemplate(root, file) {
-  const source = readFileSync(join(root, PLUGIN, file), 'utf8');
-  const body = /generatedFileContentsTemplate =\s*"""\n([\s\S]*?)"""/.exec(source)[1];
-  const indent = Math.min(
-    ...body
-      .split('\n')
-      .filter((l) => l.trim())
-      .map((l) => /^ */.exec(l)[0].length),
-  );
-  return body
-    .split('\n')
-    .map((l) => l.slice(indent))
-    .join('\n');
 }
 
 /**
@@ -101,14 +86,17 @@ function writeGenerated(root, appDir, out) {
   mkdirSync(react, { recursive: true });
   writeFileSync(
     join(react, 'PackageList.java'),
-    pluginTemplate(root, 'tasks/GeneratePackageListTask.kt').replace(
+    gradlePluginTemplate(root, 'tasks/GeneratePackageListTask.kt').replace(
       '{{ packageClassInstances }}',
       '',
     ),
   );
   writeFileSync(
     join(react, 'ReactNativeApplicationEntryPoint.java'),
-    pluginTemplate(root, 'tasks/GenerateEntryPointTask.kt').replaceAll('{{packageName}}', pkg),
+    gradlePluginTemplate(root, 'tasks/GenerateEntryPointTask.kt').replaceAll(
+      '{{packageName}}',
+      pkg,
+    ),
   );
   return pkg;
 }
