@@ -19,7 +19,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
  */
 const STEPS = [
   [
-    'library Kotlin and Java: patches applied, compiled, run',
+    'library Kotlin and Java, the module: compiled, run',
     'npm run check:patches && npm run check:java',
   ],
   ['Android project, manifest and Hermes bundle', 'npm run check:android'],
