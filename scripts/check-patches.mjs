@@ -97,7 +97,7 @@ const CALLS = {
         'fun createViewInstance(context: ThemedReactContext, webView: RNCWebView)',
         'webView.setDownloadListener(createDownloadListener(webView))',
       ],
-      ['RNCWebViewClient.java', 'public void onPageFinished(', 'flushCookies(url);'],
+      ['RNCWebViewClient.java', 'public void onPageFinished(', 'flushCookies(webView, url);'],
       [
         'RNCWebViewManager.java',
         'protected void addEventEmitters(',

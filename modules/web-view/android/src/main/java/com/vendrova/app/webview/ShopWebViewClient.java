@@ -55,7 +55,7 @@ public class ShopWebViewClient extends RNCWebViewClient {
      * window hides.
      */
     @Override
-    protected void flushCookies(String url) {}
+    protected void flushCookies(WebView webView, String url) {}
 
     @Override
     public void doUpdateVisitedHistory(WebView webView, String url, boolean isReload) {

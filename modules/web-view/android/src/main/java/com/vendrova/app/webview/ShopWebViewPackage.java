@@ -8,7 +8,6 @@ import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.module.model.ReactModuleInfo;
 import com.facebook.react.module.model.ReactModuleInfoProvider;
 import com.facebook.react.uimanager.ViewManager;
-import com.reactnativecommunity.webview.BuildConfig;
 import com.reactnativecommunity.webview.RNCWebViewModuleImpl;
 
 import java.util.ArrayList;
@@ -38,7 +37,8 @@ public class ShopWebViewPackage extends TurboReactPackage {
                     false, // canOverrideExistingModule
                     false, // needsEagerInit
                     false, // isCxxModule
-                    BuildConfig.IS_NEW_ARCHITECTURE_ENABLED // isTurboModule
+                    // The app runs the new architecture alone (newArchEnabled).
+                    true // isTurboModule
             ));
             return moduleInfos;
         };
