@@ -69,7 +69,8 @@ const REVIEWED = {
 };
 
 /**
- * The library bodies the module copies, as each version has them: the module's copy must match,
+ * The library bodies the module copies, as each version has them (`moduleBody`, the module's Java
+ * of it, where it is not the same line with its semicolon): the module's copy must match,
  * and a new version whose body differs fails here until the copy is read again. The library's
  * non-full-screen Chrome client keeps its poster on an anonymous subclass, which no subclass of
  * RNCWebChromeClient can inherit.
@@ -199,6 +200,20 @@ const CALLS = {
 };
 // Bodies that must stay empty: the library's blocking cookie calls, not made.
 const EMPTY = [['ShopWebViewClient.java', 'protected void flushCookies(']];
+// Library code a subclass replaces whole, which must not run after it: its own location handling.
+const REPLACED = [
+  ['ShopChromeClient.java', 'void onGeolocationPermissionsShowPrompt(', 'super.'],
+  [
+    'ShopWebViewClient.java',
+    'boolean shouldOverrideUrlLoading(WebView view, String url)',
+    'super.',
+  ],
+  [
+    'ShopWebViewClient.java',
+    'boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)',
+    'super.',
+  ],
+];
 
 const normal = (line) =>
   line
@@ -389,14 +404,24 @@ for (const [file, signature] of EMPTY) {
   );
 }
 
+for (const [file, signature, call] of REPLACED) {
+  const body = bodyOf(file, signature);
+  report(
+    body !== null && !body.includes(call),
+    `${file} ${signature.replace(/\($/, '')} runs none of the library's own (${call})`,
+    body === null ? 'no such method' : 'it does',
+  );
+}
+
 // ---- Copied bodies: the library's as recorded for this version, and the module's the same.
-for (const { library, module, body } of COPIED[version] ?? []) {
+const uncommented = (text) => squash(text.replace(/\/\/[^\n]*/g, ''));
+for (const { library, module, body, moduleBody = `${body};` } of COPIED[version] ?? []) {
   const path = sourceOf(library[0]);
   const text = path ? readFileSync(path, 'utf8') : '';
   // Every copy of it in the library: each anonymous client has one.
   const escaped = library[1].replace(/[()]/g, '\\$&');
   const libraryBodies = [...text.matchAll(new RegExp(`${escaped}[^{]*\\{([^}]*)\\}`, 'g'))].map(
-    (m) => squash(m[1]),
+    (m) => uncommented(m[1]),
   );
   report(
     libraryBodies.length > 0 && libraryBodies.every((b) => b === body),
@@ -405,9 +430,9 @@ for (const { library, module, body } of COPIED[version] ?? []) {
   );
   const own = bodyOf(module[0], module[1]);
   report(
-    own !== null && squash(own).replace(/;$/, '') === body,
+    own !== null && uncommented(own) === moduleBody,
     `${module[0]} ${module[1]} is the library's body`,
-    `it is: ${own === null ? 'gone' : squash(own)}`,
+    `it is: ${own === null ? 'gone' : uncommented(own)}`,
   );
 }
 if (!COPIED[version])
