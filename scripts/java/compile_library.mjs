@@ -60,16 +60,24 @@ export function prepareLibrary(libraryDir, label, setup, moduleRoots = []) {
     ...['--libraryName', pkg.name, '--javaPackageName', pkg.android.javaPackageName],
     ...['--libraryType', pkg.type],
   ]);
-  const javaFiles = files.filter((f) => f.endsWith('.java'));
+  // The codegen'd view manager delegate and interface are compiled with the library, as its
+  // Gradle build compiles them: react-native-webview 17's Kotlin manager is all that names them
+  // there. (The module's spec is named by the library's Java in every version.)
+  const codegenJava = join(codegen, 'java');
+  const codegenFiles = readdirSync(codegenJava, { recursive: true })
+    .filter((f) => f.startsWith('com/facebook/react/viewmanagers/') && f.endsWith('.java'))
+    .map((f) => join(codegenJava, f));
+  const javaFiles = [...files.filter((f) => f.endsWith('.java')), ...codegenFiles];
   const kotlinFiles = files.filter((f) => f.endsWith('.kt'));
   const sourcepath = [
     ...framework.sourcepath,
     stubs,
     join(javaDir, 'stubs'),
     generated,
-    join(codegen, 'java'),
+    codegenJava,
     ...roots,
   ];
+  // Generated, so never judged as the library's own: not among its roots.
   return { libraryDir, label, tree, roots, javaFiles, kotlinFiles, sourcepath, classpath: [] };
 }
 

@@ -121,7 +121,7 @@ export function runHarnesses(
       .map((f) => join(dir, f)),
   );
   const allRoots = [...roots, ...generatedRoots];
-  for (const file of [...javaFiles, ...generatedFiles]) {
+  for (const file of new Set([...javaFiles, ...generatedFiles])) {
     const root = allRoots.find((r) => file.startsWith(r));
     const dir = relative(root, file).replace(/[^/]+\.java$/, '');
     const name = file
