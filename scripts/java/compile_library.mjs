@@ -62,7 +62,7 @@ export function prepareLibrary(libraryDir, label, setup, moduleRoots = []) {
   ]);
   // The codegen'd view manager delegate and interface are compiled with the library, as its
   // Gradle build compiles them: react-native-webview 17's Kotlin manager is all that names them
-  // there. (The module's spec is named by the library's Java in every version.)
+  // there. (The turbo module's interface is named by the library's Java in every version.)
   const codegenJava = join(codegen, 'java');
   const codegenFiles = readdirSync(codegenJava, { recursive: true })
     .filter((f) => f.startsWith('com/facebook/react/viewmanagers/') && f.endsWith('.java'))

@@ -113,7 +113,8 @@ export function runHarnesses(
   // Only the library's own classes: what lies beneath them is stood in for.
   const library = join(run, 'library');
   // The library's and the module's classes, and what the library's Gradle build generates (the
-  // codegen'd delegate and spec, BuildConfig), which ecj compiled from the source path.
+  // codegen'd delegate and the turbo module's interface, BuildConfig), which ecj compiled from the
+  // source path.
   const generatedRoots = sourcepath.filter((dir) => /\/(generated|codegen\/java)$/.test(dir));
   const generatedFiles = generatedRoots.flatMap((dir) =>
     readdirSync(dir, { recursive: true })
